@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+
+test('the exported app loads and renders its first route without console errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Quimbaro' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the sandbox API answers from the same origin', async ({ request }) => {
+  const reply = await request.get('/api/customer/config');
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { data?: { support_channels_config?: unknown } };
+  expect(body.data?.support_channels_config).toBeDefined();
+});

@@ -1,0 +1,35 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+/** A query client for one test: no retries, and no cache timer for Jest to wait on. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export function TestProviders({ client, children }: { client: QueryClient; children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a screen inside the app's providers with a fresh query client. */
+export function renderWithProviders(
+  ui: ReactElement,
+  options: Omit<RenderOptions, 'wrapper'> & { queryClient?: QueryClient } = {},
+) {
+  const { queryClient = createTestQueryClient(), ...rest } = options;
+  const result = render(ui, {
+    wrapper: ({ children }) => <TestProviders client={queryClient}>{children}</TestProviders>,
+    ...rest,
+  });
+  return { ...result, queryClient };
+}
