@@ -1,0 +1,45 @@
+import type { HttpClient } from './HttpClient';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply envelope's `data`; nothing when the reply carries no envelope. */
+export function replyData(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined;
+}
+
+/** The reply envelope's `meta`; nothing when it is null or missing. */
+export function replyMeta(body: unknown): unknown {
+  return isRecord(body) && body.meta !== null ? body.meta : undefined;
+}
+
+/** The reply's `data` list, or an empty list when there is none. */
+export function replyList<T>(body: unknown): T[] {
+  const data = replyData(body);
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** A text as one path segment: every character outside A-Z a-z 0-9 - _ . ! ~ * ' ( ) percent-encoded. */
+export function pathSegment(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** Base of every resource: holds the transport it sends through. */
+export class BaseResource {
+  readonly http: HttpClient;
+
+  constructor(http: HttpClient) {
+    this.http = http;
+  }
+
+  /** Sends and completes with the reply's `data`, as the server gave it. */
+  protected async data<T>(reply: Promise<unknown>): Promise<T> {
+    return replyData(await reply) as T;
+  }
+
+  /** Sends and completes with nothing; the reply is not read. */
+  protected async nothing(reply: Promise<unknown>): Promise<void> {
+    await reply;
+  }
+}

@@ -1,0 +1,319 @@
+import {
+  BrivantoApiError,
+  BrivantoAuthError,
+  BrivantoError,
+  BrivantoNetworkError,
+} from './errors';
+
+/** The identity the app sends with every request. */
+export interface DeviceIdentity {
+  appOs: string;
+  appVersion: string;
+  buildVersion: string;
+  codepushVersion: string;
+  userAgent: string;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Query parameters, sent in the record's order; null and missing values are left out. */
+export type QueryParams = Readonly<Record<string, QueryValue>>;
+
+export interface HttpRequestInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** The part of a fetch response the transport reads. */
+export interface HttpResponse {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+/** Sends one request; rejects when it cannot be sent. */
+export type FetchLike = (url: string, init: HttpRequestInit) => Promise<HttpResponse>;
+
+export interface HttpClientConfig {
+  baseUrl: string;
+  token?: string | null;
+  /** Default `x-address-id`. */
+  addressId?: number | null;
+  currency: string;
+  countryCode: string;
+  device: DeviceIdentity;
+  /** Renew the token on a 401 reply. */
+  autoRefresh: boolean;
+  fetch: FetchLike;
+  onTokenRefresh?: ((token: string) => void) | null;
+}
+
+export interface RequestOptions {
+  query?: QueryParams;
+  /** Any JSON value; missing sends no body. */
+  body?: unknown;
+  /** Missing sends "v2"; null leaves the header out. */
+  apiVersion?: string | null;
+  addressId?: number | null;
+  /** Applied last; replace headers of the same name. */
+  headers?: Readonly<Record<string, string>>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const REFRESH_PATH = '/auth/refresh-token';
+const DEFAULT_API_VERSION = 'v2';
+
+/** "." and ".." as URL parsers see them, percent-encoded dots included. */
+function isDotSegment(segment: string): boolean {
+  const decoded = segment.replace(/%2e/gi, '.');
+  return decoded === '.' || decoded === '..';
+}
+
+/**
+ * Standard query serialisation (application/x-www-form-urlencoded): only
+ * letters, digits and "*-._" stay as they are, a space becomes "+".
+ */
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function hasText(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one component that speaks HTTP to the Brivanto API. */
+export class HttpClient {
+  private readonly config: HttpClientConfig;
+  private token: string | null;
+  private refreshing: Promise<void> | null = null;
+  /** Counts token changes made through `setToken`; a renewal does not count. */
+  private epoch = 0;
+
+  constructor(config: HttpClientConfig) {
+    this.config = config;
+    this.token = config.token ?? null;
+  }
+
+  getToken(): string | null {
+    return this.token;
+  }
+
+  setToken(token: string | null | undefined): void {
+    const next = token ?? null;
+    if (next === this.token) return;
+    this.token = next;
+    this.epoch += 1;
+  }
+
+  /**
+   * Changes with every `setToken` that changed the token (a log out or a new
+   * sign-in), never with a renewal: work started under another value belongs
+   * to a session that has ended.
+   */
+  tokenEpoch(): number {
+    return this.epoch;
+  }
+
+  get(path: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.request('GET', path, options);
+  }
+
+  post(path: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.request('POST', path, options);
+  }
+
+  put(path: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.request('PUT', path, options);
+  }
+
+  delete(path: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.request('DELETE', path, options);
+  }
+
+  /** Completes with the parsed body of a 2xx reply; raises one of the client's errors otherwise. */
+  async request(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions = {},
+    retry = false,
+  ): Promise<unknown> {
+    const url = this.buildUrl(path, options.query);
+    const init: HttpRequestInit = { method, headers: this.buildHeaders(options) };
+    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+
+    let response: HttpResponse;
+    try {
+      response = await this.config.fetch(url, init);
+    } catch (cause) {
+      throw new BrivantoNetworkError(`Request to ${method} ${path} failed`, cause);
+    }
+
+    if (response.status === 401 && this.config.autoRefresh && hasText(this.token) && !retry) {
+      await this.refreshToken();
+      // A renewal outdated by a log out or a new sign-in was dropped; repeat with
+      // the token held now, if there is one.
+      if (!hasText(this.token)) throw new BrivantoAuthError('Cannot refresh: no token is set');
+      return this.request(method, path, options, true);
+    }
+
+    const body = await this.readBody(response, () => `Request to ${method} ${path} failed`);
+    if (response.status >= 200 && response.status < 300) return body;
+    throw new BrivantoApiError({
+      status: response.status,
+      method,
+      path,
+      body,
+      message: this.extractMessage(body) ?? `${method} ${path} failed with ${response.status}`,
+    });
+  }
+
+  /**
+   * The base address followed by the path, and the query. A path that would
+   * resolve anywhere else (dot segments, a second leading "/", "?", "#" or
+   * "\") is refused: it would reach another endpoint with the customer's token.
+   */
+  buildUrl(path: string, query?: QueryParams): string {
+    const relative = path.startsWith('/') ? path.slice(1) : path;
+    if (
+      relative.startsWith('/') ||
+      /[?#\\]/.test(relative) ||
+      relative.split('/').some(isDotSegment)
+    ) {
+      throw new BrivantoError('Invalid request path');
+    }
+
+    let url = this.ensureTrailingSlash(this.config.baseUrl) + relative;
+    const pairs: string[] = [];
+    for (const [name, value] of Object.entries(query ?? {})) {
+      if (value === null || value === undefined) continue;
+      pairs.push(`${encodeQueryComponent(name)}=${encodeQueryComponent(String(value))}`);
+    }
+    if (pairs.length > 0) url += `?${pairs.join('&')}`;
+    return url;
+  }
+
+  buildHeaders(options: RequestOptions = {}): Record<string, string> {
+    const { device } = this.config;
+    const headers: Record<string, string> = {
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+      'User-Agent': device.userAgent,
+      'x-app-os': device.appOs,
+      'x-app-version': device.appVersion,
+      'x-build-version': device.buildVersion,
+    };
+    const apiVersion = options.apiVersion === undefined ? DEFAULT_API_VERSION : options.apiVersion;
+    if (apiVersion !== null) headers['x-brivanto-api-version'] = apiVersion;
+    if (hasText(device.codepushVersion)) headers['x-codepush-version'] = device.codepushVersion;
+    const addressId = options.addressId ?? this.config.addressId;
+    if (addressId !== null && addressId !== undefined) headers['x-address-id'] = String(addressId);
+    if (hasText(this.token)) headers.Authorization = `Bearer ${this.token}`;
+
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      const lower = name.toLowerCase();
+      for (const existing of Object.keys(headers)) {
+        if (existing.toLowerCase() === lower) delete headers[existing];
+      }
+      headers[name] = value;
+    }
+    return headers;
+  }
+
+  /** Waits for the one renewal in flight, starting it when there is none. */
+  refreshToken(): Promise<void> {
+    const token = this.token;
+    if (!hasText(token)) {
+      return Promise.reject(new BrivantoAuthError('Cannot refresh: no token is set'));
+    }
+    if (!this.refreshing) {
+      this.refreshing = this.performRefresh(token).finally(() => {
+        this.refreshing = null;
+      });
+    }
+    return this.refreshing;
+  }
+
+  /**
+   * Sends one renewal and stores its token. When `setToken` changed the token
+   * meanwhile, the outcome is dropped: the renewed token belongs to a session
+   * that has ended, and its failure no longer concerns the one now held.
+   */
+  async performRefresh(oldToken: string): Promise<void> {
+    const epoch = this.epoch;
+    let token: string;
+    try {
+      token = await this.sendRefresh(oldToken);
+    } catch (error) {
+      if (this.epoch !== epoch) return;
+      throw error;
+    }
+    if (this.epoch !== epoch) return;
+    this.token = token;
+    this.config.onTokenRefresh?.(token);
+  }
+
+  private async sendRefresh(oldToken: string): Promise<string> {
+    const url = this.buildUrl(REFRESH_PATH);
+    const headers = this.buildHeaders({});
+    headers.Authorization = `Bearer ${oldToken}`;
+
+    let response: HttpResponse;
+    try {
+      response = await this.config.fetch(url, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ token: oldToken }),
+      });
+    } catch (cause) {
+      throw new BrivantoNetworkError('Token refresh failed', cause);
+    }
+
+    const body = await this.readBody(response, () => 'Token refresh failed');
+    if (response.status < 200 || response.status >= 300) {
+      throw new BrivantoAuthError(this.extractMessage(body) ?? 'Token refresh was rejected');
+    }
+    const data = isRecord(body) ? body.data : undefined;
+    const token = isRecord(data) ? data.token : undefined;
+    if (typeof token !== 'string' || token === '') {
+      throw new BrivantoAuthError('Token refresh response did not include a token');
+    }
+    return token;
+  }
+
+  /** Nothing for an empty body, the JSON value when it parses, else the text itself. */
+  async parseBody(response: HttpResponse): Promise<unknown> {
+    const text = await response.text();
+    if (text === '') return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+
+  /** A body that breaks off while being read counts as a failed send. */
+  private async readBody(response: HttpResponse, failure: () => string): Promise<unknown> {
+    try {
+      return await this.parseBody(response);
+    } catch (cause) {
+      throw new BrivantoNetworkError(failure(), cause);
+    }
+  }
+
+  /** The body's `message` when it is a text, an empty one included. */
+  extractMessage(body: unknown): string | undefined {
+    return isRecord(body) && typeof body.message === 'string' ? body.message : undefined;
+  }
+
+  ensureTrailingSlash(text: string): string {
+    return text.endsWith('/') ? text : `${text}/`;
+  }
+}

@@ -1,0 +1,19 @@
+import { config } from '@/config';
+
+import { BrivantoClient } from './BrivantoClient';
+import { createTokenListeners, type TokenListener } from './tokenListeners';
+
+const tokenListeners = createTokenListeners();
+
+/** The app's one API client. */
+export const brivanto = new BrivantoClient({
+  baseUrl: config.apiUrl,
+  paymentReturnUrl: config.paymentReturnUrl,
+  device: { appVersion: config.appVersion },
+  onTokenRefresh: (token) => tokenListeners.notify(token),
+});
+
+/** Hears every token the client renews after a 401; returns the remover. */
+export function onBrivantoTokenRefresh(listener: TokenListener): () => void {
+  return tokenListeners.add(listener);
+}
