@@ -3,6 +3,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
 /** A query client for one test: no retries, and no cache timer for Jest to wait on. */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
@@ -16,7 +18,9 @@ export function createTestQueryClient(): QueryClient {
 export function TestProviders({ client, children }: { client: QueryClient; children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <QueryClientProvider client={client}>
+        <ThemeProvider>{children}</ThemeProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

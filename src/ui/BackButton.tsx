@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable } from 'react-native';
+
+import { useAppTheme } from './ThemeProvider';
+
+const SIZE = 44;
+
+/** The round back control of pushed screens. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  const { colors, borderRadii } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={8}
+      onPress={onPress}
+      style={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: borderRadii.full,
+        backgroundColor: colors.surfaceAlt,
+        borderWidth: 1,
+        borderColor: colors.border,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Ionicons name="chevron-back" size={22} color={colors.textPrimary} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,86 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import type { ReactNode, Ref } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { Box } from './primitives';
+import { useInsideSheet } from './sheetContext';
+import { useAppTheme } from './ThemeProvider';
+
+export type InputProps = TextInputProps & {
+  /** Drawn before the field. */
+  leading?: ReactNode;
+  /** Drawn after the field. */
+  trailing?: ReactNode;
+  /** Draws the frame's border in `danger`; the screen shows the message itself. */
+  invalid?: boolean;
+  /** Reaches the native field, so screens can focus or blur it. */
+  ref?: Ref<TextInput>;
+};
+
+const FRAME_HEIGHT = 56;
+const MULTILINE_MIN_HEIGHT = 112;
+
+/**
+ * The themed text field. Inside a `Sheet` it renders the sheet's own input, which
+ * keeps the sheet above the keyboard; `multiline` grows it into a note field.
+ */
+export function Input({ leading, trailing, invalid = false, style, multiline, ref, ...field }: InputProps) {
+  const { colors, textVariants } = useAppTheme();
+  const insideSheet = useInsideSheet();
+  const Field = insideSheet ? BottomSheetTextInput : TextInput;
+
+  return (
+    <Box
+      flexDirection="row"
+      alignItems={multiline ? 'flex-start' : 'center'}
+      gap="s"
+      paddingHorizontal="m"
+      borderRadius="l"
+      backgroundColor="surfaceAlt"
+      borderColor={invalid ? 'danger' : 'border'}
+      style={[styles.frame, multiline ? styles.multilineFrame : styles.singleFrame]}
+      testID={field.testID ? `${field.testID}-frame` : undefined}
+    >
+      {leading}
+      <Field
+        // BottomSheetTextInput forwards its ref to the same native field.
+        ref={ref as Ref<TextInput> & Ref<never>}
+        placeholderTextColor={colors.textMuted}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        {...field}
+        style={[
+          styles.field,
+          {
+            fontFamily: textVariants.body.fontFamily,
+            color: colors.textPrimary,
+          },
+          multiline ? styles.multilineField : null,
+          style,
+        ]}
+      />
+      {trailing}
+    </Box>
+  );
+}
+
+/** The multi-line note field, on the same frame as `Input`. */
+export function TextArea(props: Omit<InputProps, 'multiline'>) {
+  return <Input multiline {...props} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1.5 },
+  singleFrame: { height: FRAME_HEIGHT },
+  multilineFrame: { minHeight: MULTILINE_MIN_HEIGHT, paddingVertical: 14 },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    letterSpacing: 0,
+    padding: 0,
+    // Browsers draw their own focus ring round an input; the frame is the focus cue here.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  multilineField: { minHeight: MULTILINE_MIN_HEIGHT - 28, lineHeight: 24 },
+});

@@ -1,0 +1,38 @@
+export {
+  theme,
+  darkTheme,
+  palette,
+  lightColors,
+  darkColors,
+  spacing,
+  borderRadii,
+  breakpoints,
+  fontFamilies,
+  textVariants,
+  buttonVariants,
+  cardVariants,
+} from './theme';
+export type {
+  Theme,
+  ColorKey,
+  SpacingKey,
+  RadiusKey,
+  TextVariant,
+  ButtonVariant,
+  CardVariant,
+  FontFamilyKey,
+} from './theme';
+export { ThemeProvider, useAppTheme } from './ThemeProvider';
+export { Box, Text, VStack, HStack, Spacer } from './primitives';
+export type { BoxProps, TextProps } from './primitives';
+export { appFonts, fontFaces } from './fonts';
+export { haptics } from './haptics';
+export { Screen, sheetTop, SheetGrabber } from './Screen';
+export type { ScreenProps, ScreenEdges } from './Screen';
+export { Skeleton } from './Skeleton';
+export type { SkeletonProps } from './Skeleton';
+export { Button, buttonLabelColors } from './Button';
+export type { ButtonProps } from './Button';
+export { Input, TextArea } from './Input';
+export type { InputProps } from './Input';
+export { BackButton } from './BackButton';
