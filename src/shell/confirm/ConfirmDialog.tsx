@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, Keyframe } from 'react-native-reanimated';
+
+import { Box, Text, useAppTheme, type ColorKey } from '@/ui';
+
+import { useConfirmStore, type PendingConfirm } from './confirmStore';
+
+const enter = new Keyframe({
+  0: { opacity: 0, transform: [{ scale: 0.96 }] },
+  100: { opacity: 1, transform: [{ scale: 1 }], easing: Easing.bezier(0.23, 1, 0.32, 1) },
+}).duration(200);
+
+type Emphasis = 'none' | 'primary' | 'danger';
+
+const buttonColors: Record<Emphasis, { body: ColorKey; label: ColorKey }> = {
+  none: { body: 'surfaceAlt', label: 'textPrimary' },
+  primary: { body: 'primary', label: 'textInverted' },
+  danger: { body: 'danger', label: 'textInverted' },
+};
+
+function DialogButton({ label, onPress, emphasis }: { label: string; onPress: () => void; emphasis: Emphasis }) {
+  const { colors, borderRadii } = useAppTheme();
+  const look = buttonColors[emphasis];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { borderRadius: borderRadii.m, backgroundColor: colors[look.body] },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text variant="button" color={look.label} style={styles.buttonLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Draws the pending confirm request; mounted once above the routes. */
+export function ConfirmDialog() {
+  const current = useConfirmStore((state) => state.current);
+  const resolve = useConfirmStore((state) => state.resolve);
+  // Keeps the last request drawn while the window fades out.
+  const [last, setLast] = useState<PendingConfirm | null>(current);
+  if (current && current !== last) setLast(current);
+  const shown = current ?? last;
+
+  return (
+    <Modal
+      transparent
+      visible={current !== null}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => resolve(false)}
+    >
+      {shown ? (
+        <View style={styles.window}>
+          <Pressable
+            testID="confirm-backdrop"
+            accessibilityLabel="Close"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => resolve(false)}
+          />
+          <Animated.View key={shown.id} entering={enter} style={styles.cardFrame}>
+            <Box backgroundColor="surface" borderRadius="l" padding="l" gap="s" accessibilityRole="alert">
+              <Text variant="h3" textAlign="center">
+                {shown.title}
+              </Text>
+              {shown.message ? (
+                <Text variant="callout" color="textSecondary" textAlign="center">
+                  {shown.message}
+                </Text>
+              ) : null}
+              <Box flexDirection="row" gap="sm" marginTop="m">
+                <View style={styles.half}>
+                  <DialogButton label={shown.cancelLabel ?? 'Cancel'} emphasis="none" onPress={() => resolve(false)} />
+                </View>
+                <View style={styles.half}>
+                  <DialogButton
+                    label={shown.confirmLabel ?? 'Confirm'}
+                    emphasis={shown.destructive ? 'danger' : 'primary'}
+                    onPress={() => resolve(true)}
+                  />
+                </View>
+              </Box>
+            </Box>
+          </Animated.View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  cardFrame: { width: '100%', maxWidth: 320 },
+  half: { flex: 1 },
+  button: { height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  buttonLabel: { fontSize: 15 },
+  pressed: { transform: [{ scale: 0.97 }], opacity: 0.9 },
+});

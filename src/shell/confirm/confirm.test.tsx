@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { ConfirmDialog } from './ConfirmDialog';
+import { confirm, useConfirmStore } from './confirmStore';
+
+afterEach(() => {
+  act(() => useConfirmStore.getState().resolve(false));
+});
+
+describe('confirm store', () => {
+  it('numbers requests from 1 and answers the one pending', async () => {
+    const answer = confirm({ title: 'Log out?' });
+    const first = useConfirmStore.getState().current;
+    expect(first).toMatchObject({ id: 1, title: 'Log out?' });
+    useConfirmStore.getState().resolve(true);
+    await expect(answer).resolves.toBe(true);
+    expect(useConfirmStore.getState().current).toBeNull();
+
+    void confirm({ title: 'Again?' });
+    expect(useConfirmStore.getState().current?.id).toBe(2);
+  });
+
+  it('answers a pending request false when a new one arrives and shows the new one', async () => {
+    const first = confirm({ title: 'Remove address?' });
+    const second = confirm({ title: 'Log out?' });
+    await expect(first).resolves.toBe(false);
+    expect(useConfirmStore.getState().current?.title).toBe('Log out?');
+    useConfirmStore.getState().resolve(true);
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('resolve with nothing pending only leaves current empty', () => {
+    useConfirmStore.getState().resolve(true);
+    expect(useConfirmStore.getState().current).toBeNull();
+  });
+
+  it('dismisses the keyboard when a request is made', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    void confirm({ title: 'Log out?' });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+});
+
+describe('ConfirmDialog', () => {
+  it('shows only the title and the default buttons, and answers true on Confirm', async () => {
+    renderWithProviders(<ConfirmDialog />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ title: 'Log out?', message: '' });
+    });
+    expect(screen.getByText('Log out?')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('draws a destructive confirm in danger with its own labels and the message', () => {
+    renderWithProviders(<ConfirmDialog />);
+    act(() => {
+      void confirm({
+        title: 'Log out?',
+        message: 'You will need a new code to sign in.',
+        confirmLabel: 'Log out',
+        cancelLabel: 'Stay',
+        destructive: true,
+      });
+    });
+    expect(screen.getByText('You will need a new code to sign in.')).toBeTruthy();
+    const confirmButton = screen.getByRole('button', { name: 'Log out' });
+    expect(StyleSheet.flatten(confirmButton.props.style).backgroundColor).toBe('#E23636');
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Stay' }).props.style).backgroundColor).toBe(
+      '#F3F4F6',
+    );
+  });
+
+  it.each([
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('confirm-backdrop'))],
+    ['the cancel button', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the system back action', () => screen.UNSAFE_root.findByProps({ visible: true }).props.onRequestClose()],
+  ])('answers false through %s', async (_way, leave: () => void) => {
+    renderWithProviders(<ConfirmDialog />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ title: 'Log out?' });
+    });
+    act(() => leave());
+    await expect(answer).resolves.toBe(false);
+    expect(useConfirmStore.getState().current).toBeNull();
+  });
+});
