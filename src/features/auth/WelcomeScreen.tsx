@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Box, Button, Text } from '@/ui';
+
+const logoIcon = require('../../../assets/images/logo-icon-black.png');
+const logoLockup = require('../../../assets/images/logo-lockup-white.png');
+
+const entrance = (delay: number) => FadeInDown.duration(500).delay(delay);
+
+/** The first screen of a signed-out customer. */
+export function WelcomeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const toLogin = () => router.push('/login');
+  return (
+    <Box flex={1} backgroundColor="primary" overflow="hidden">
+      <StatusBar style="light" />
+      <Image source={logoIcon} tintColor="#FFFFFF" contentFit="contain" style={styles.watermark} pointerEvents="none" />
+      <Box flex={1} paddingHorizontal="l" style={{ paddingTop: insets.top + 24, paddingBottom: insets.bottom + 12 }}>
+        <Animated.View entering={entrance(0)}>
+          <Image
+            source={logoLockup}
+            contentFit="contain"
+            style={styles.lockup}
+            accessibilityLabel="Quimbaro"
+            accessibilityRole="image"
+          />
+        </Animated.View>
+        <Box flex={1} />
+        <Animated.View entering={entrance(80)}>
+          <Text variant="display" color="textInverted" style={styles.headline} accessibilityRole="header">
+            {'Good food,\ndelivered '}
+            <Text variant="display" color="accentYellow" style={styles.headline}>
+              fast.
+            </Text>
+          </Text>
+          <Text variant="body" color="textInverted" style={styles.lead}>
+            Restaurants, groceries and pharmacies — at your door in minutes.
+          </Text>
+        </Animated.View>
+        <Animated.View entering={entrance(160)} style={styles.actions}>
+          <Button variant="light" onPress={toLogin}>
+            Get started
+          </Button>
+          <Pressable accessibilityRole="button" onPress={toLogin} style={styles.secondary}>
+            <Text variant="bodyMedium" color="textInverted">
+              I already have an account
+            </Text>
+          </Pressable>
+        </Animated.View>
+      </Box>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  watermark: {
+    position: 'absolute',
+    width: 380,
+    height: 376,
+    top: -70,
+    right: -110,
+    opacity: 0.08,
+    transform: [{ rotate: '-10deg' }],
+  },
+  lockup: { width: 175, height: 28 },
+  headline: { fontSize: 44, lineHeight: 50 },
+  lead: { marginTop: 16, opacity: 0.8, maxWidth: 320 },
+  actions: { marginTop: 32, gap: 8 },
+  secondary: { height: 52, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+import { AccountScreen } from '@/features/account/AccountScreen';
+
+export default function AccountTab() {
+  return <AccountScreen />;
+}

@@ -1,0 +1,5 @@
+import { OrdersScreen } from '@/features/orders/OrdersScreen';
+
+export default function OrdersTab() {
+  return <OrdersScreen />;
+}

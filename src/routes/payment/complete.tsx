@@ -1,0 +1,3 @@
+import { PaymentComplete } from '@/features/payment/PaymentComplete';
+
+export default PaymentComplete;

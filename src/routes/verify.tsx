@@ -1,0 +1,5 @@
+import { VerifyOtpScreen } from '@/features/auth/VerifyOtpScreen';
+
+export default function Verify() {
+  return <VerifyOtpScreen />;
+}

@@ -1,0 +1,5 @@
+import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
+
+export default function Welcome() {
+  return <WelcomeScreen />;
+}

@@ -1,0 +1,22 @@
+import { Stack } from 'expo-router';
+
+import { useSessionStore } from '@/data/session';
+
+import { AppProviders } from './AppProviders';
+
+/** The root stack; the sign-in screens exist only while no token is held. */
+export function RootLayout() {
+  const signedIn = useSessionStore((state) => state.token !== null);
+  return (
+    <AppProviders>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="welcome" />
+          <Stack.Screen name="login" />
+          <Stack.Screen name="verify" />
+        </Stack.Protected>
+        <Stack.Screen name="(tabs)" />
+      </Stack>
+    </AppProviders>
+  );
+}

@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { renderWithProviders } from '@/test/render';
+
+import { AppTabBar } from './AppTabBar';
+import { useTabScrollStore } from './tabScrollStore';
+import { indicatorX, tabWidthOf } from './tabTable';
+
+type BarProps = Parameters<typeof AppTabBar>[0];
+
+function renderBar(focused: number, names = ['index', 'orders', 'account']) {
+  const routes = names.map((name) => ({ key: `${name}-key`, name }));
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: false })),
+    navigate: jest.fn(),
+  };
+  const state = { index: focused, routes };
+  renderWithProviders(
+    <AppTabBar
+      state={state as unknown as BarProps['state']}
+      navigation={navigation as unknown as BarProps['navigation']}
+    />,
+  );
+  return navigation;
+}
+
+describe('AppTabBar', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('re-pressing the focused tab plays the haptic and asks for scroll-to-top instead of navigating', () => {
+    const navigation = renderBar(0);
+    const before = useTabScrollStore.getState().signals.index ?? 0;
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'index-key', canPreventDefault: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(useTabScrollStore.getState().signals.index).toBe(before + 1);
+  });
+
+  it('pressing another tab navigates to it and leaves every count alone', () => {
+    const navigation = renderBar(0);
+    const before = { ...useTabScrollStore.getState().signals };
+    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('orders');
+    expect(useTabScrollStore.getState().signals).toEqual(before);
+  });
+
+  it('leaves out routes that have no tab', () => {
+    renderBar(0, ['index', 'hidden', 'account']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Account']);
+  });
+});
+
+describe('tab indicator position', () => {
+  it.each([
+    // bar width, tabs, focused position, x
+    [390, 3, 0, 8 + (124.667 - 22) / 2],
+    [390, 3, 2, 8 + 2 * 124.667 + (124.667 - 22) / 2],
+    [390, 2, -1, 8 + (187 - 22) / 2],
+  ])('bar %d wide with %d tabs, focused %d: x %f', (width, count, position, x) => {
+    expect(indicatorX(width, count, position)).toBeCloseTo(x, 2);
+  });
+
+  it('has no width before the bar is measured', () => {
+    expect(tabWidthOf(0, 3)).toBe(0);
+  });
+});

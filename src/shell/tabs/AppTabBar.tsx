@@ -1,0 +1,100 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptics, Text, useAppTheme } from '@/ui';
+
+import { useTabScrollStore } from './tabScrollStore';
+import { INDICATOR_WIDTH, indicatorX, PADDING_H, TAB_TABLE, tabWidthOf } from './tabTable';
+
+/** The bottom bar of the tab group; pressing the focused tab asks its screen to scroll to the top. */
+export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const { colors, textVariants } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(0);
+
+  const focusedKey = state.routes[state.index]?.key;
+  const tabs = state.routes.flatMap((route) => {
+    const row = TAB_TABLE[route.name];
+    return row ? [{ route, row }] : [];
+  });
+  const focusedPosition = tabs.findIndex((tab) => tab.route.key === focusedKey);
+  const tabWidth = tabWidthOf(barWidth, tabs.length);
+  const targetX = indicatorX(barWidth, tabs.length, focusedPosition);
+
+  const x = useSharedValue(targetX);
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    x.value = withTiming(targetX, { duration: 260, easing: Easing.out(Easing.cubic) });
+  }, [targetX, x]);
+  useEffect(() => {
+    if (tabWidth > 0) opacity.value = withTiming(1, { duration: 120 });
+  }, [tabWidth, opacity]);
+  const indicatorStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateX: x.value }] }));
+
+  const onPress = (routeKey: string, routeName: string, focused: boolean) => {
+    haptics.select();
+    const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (focused) useTabScrollStore.getState().requestScrollTop(routeName);
+    else navigation.navigate(routeName);
+  };
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.surface,
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+          paddingBottom: insets.bottom > 0 ? insets.bottom : 12,
+          shadowColor: colors.textPrimary,
+        },
+      ]}
+    >
+      {tabs.map(({ route, row }) => {
+        const focused = route.key === focusedKey;
+        const color = focused ? colors.primary : colors.textMuted;
+        const font = focused ? textVariants.label.fontFamily : textVariants.caption.fontFamily;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={row.label}
+            accessibilityState={{ selected: focused }}
+            onPress={() => onPress(route.key, route.name, focused)}
+            style={styles.tab}
+          >
+            <Ionicons name={focused ? row.focusedGlyph : row.glyph} size={23} color={color} />
+            <Text style={[styles.label, { color, fontFamily: font }]}>{row.label}</Text>
+          </Pressable>
+        );
+      })}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.indicator, { backgroundColor: colors.primary }, indicatorStyle]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 10,
+    paddingHorizontal: PADDING_H,
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontSize: 11, lineHeight: 14 },
+  indicator: { position: 'absolute', top: 0, left: 0, width: INDICATOR_WIDTH, height: 3, borderRadius: 2 },
+});
