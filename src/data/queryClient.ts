@@ -4,11 +4,14 @@ import { QueryClient } from '@tanstack/react-query';
 /** Storage key of a server-state cache written by earlier builds; only ever deleted. */
 export const QUERY_CACHE_STORAGE_KEY = 'brivanto-query-cache';
 
+/** How long a reply stays fresh unless its reader says otherwise. */
+export const DEFAULT_FRESH_MS = 30_000;
+
 /** The app's one server-state cache; it lives in memory only. */
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
-      staleTime: 30_000,
+      staleTime: DEFAULT_FRESH_MS,
       retry: 2,
       refetchOnWindowFocus: false,
     },

@@ -1,0 +1,121 @@
+import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import type { DeliveryAddress, TransactionFilter, WalletSummary } from '@/client';
+import { brivanto } from '@/client/instance';
+
+import { DEFAULT_FRESH_MS } from './queryClient';
+import { queryKeys } from './queryKeys';
+import { useAddressId } from './session';
+
+const CONFIG_FRESH_MS = 30 * 60_000;
+const LUMIVARA_FRESH_MS = 5 * 60_000;
+const WALLET_FRESH_MS = 60_000;
+
+/** A record reply without a record is a failed read, not data. */
+async function record<T>(reply: Promise<T | null | undefined>): Promise<T> {
+  const value = await reply;
+  if (value === null || value === undefined) throw new Error('The reply carried no data');
+  return value;
+}
+
+/** A list reply without a list reads as an empty list. */
+async function list<T>(reply: Promise<T[] | null | undefined>): Promise<T[]> {
+  const value = await reply;
+  return Array.isArray(value) ? value : [];
+}
+
+export function useAccount() {
+  return useQuery({
+    queryKey: queryKeys.account.me(),
+    queryFn: () => record(brivanto.account.me()),
+    staleTime: DEFAULT_FRESH_MS,
+  });
+}
+
+const addressesQuery = () =>
+  queryOptions({
+    queryKey: queryKeys.addresses.list(),
+    queryFn: () => list(brivanto.addresses.list()),
+    staleTime: DEFAULT_FRESH_MS,
+  });
+
+export function useAddresses() {
+  return useQuery(addressesQuery());
+}
+
+/** The selected address, else the one marked current, else the first; null without any. */
+export function pickActiveAddress(
+  addresses: readonly DeliveryAddress[],
+  addressId: number | null,
+): DeliveryAddress | null {
+  return (
+    (addressId !== null ? addresses.find((address) => address.id === addressId) : undefined) ??
+    addresses.find((address) => address.is_current === true) ??
+    addresses[0] ??
+    null
+  );
+}
+
+/** The address list's entry, seen through the session's selected address id. */
+export function useActiveAddress() {
+  const addressId = useAddressId();
+  return useQuery({
+    ...addressesQuery(),
+    select: (addresses) => pickActiveAddress(addresses, addressId),
+  });
+}
+
+export function useConfig() {
+  return useQuery({
+    queryKey: queryKeys.config.get(),
+    queryFn: () => record(brivanto.config.get({ currency: 'NGN', countryCode: 'NG' })),
+    staleTime: CONFIG_FRESH_MS,
+  });
+}
+
+export function useLumivara() {
+  return useQuery({
+    queryKey: queryKeys.lumivara.status(),
+    queryFn: () => record(brivanto.lumivara.subscription()),
+    staleTime: LUMIVARA_FRESH_MS,
+  });
+}
+
+export function useVirtualAccount() {
+  return useQuery({
+    queryKey: queryKeys.account.virtualAccount(),
+    queryFn: () => record(brivanto.account.virtualAccount({ currency: 'NGN' })),
+    staleTime: Infinity,
+  });
+}
+
+export interface UseWalletOptions {
+  /** Poll the balance this often (ms) while the screen holds it. */
+  refetchInterval?: number;
+}
+
+export function useWallet(options: UseWalletOptions = {}) {
+  return useQuery({
+    queryKey: queryKeys.wallet.balance(),
+    queryFn: () => record(brivanto.wallet.get({ currency: 'NGN' })),
+    staleTime: WALLET_FRESH_MS,
+    refetchInterval: options.refetchInterval ?? false,
+  });
+}
+
+/** The page after `last`; none when it says there is none or gives no page number. */
+export function nextWalletPage(last: Pick<WalletSummary, 'page' | 'has_next_page'>): number | undefined {
+  if (last.has_next_page !== true) return undefined;
+  return typeof last.page === 'number' && Number.isFinite(last.page) ? last.page + 1 : undefined;
+}
+
+/** The wallet's transactions of one type (all without one), page by page from page 1. */
+export function useWalletTransactions(type?: TransactionFilter | null) {
+  return useInfiniteQuery({
+    queryKey: queryKeys.wallet.transactions(type),
+    queryFn: ({ pageParam }) => record(brivanto.wallet.get({ currency: 'NGN', page: pageParam, type })),
+    initialPageParam: 1,
+    getNextPageParam: nextWalletPage,
+    staleTime: WALLET_FRESH_MS,
+  });
+}
