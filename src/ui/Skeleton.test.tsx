@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { BackButton } from './BackButton';
+import { Skeleton } from './Skeleton';
+
+describe('Skeleton', () => {
+  it('spans the full width, 16 high with radius 12 in surfaceAlt, starting at 0.4', () => {
+    renderWithProviders(<Skeleton />);
+    expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({
+      width: '100%',
+      height: 16,
+      borderRadius: 12,
+      backgroundColor: '#F3F4F6',
+      opacity: 0.4,
+    });
+  });
+
+  it('takes its size and radius', () => {
+    renderWithProviders(<Skeleton width={120} height={44} radius={22} />);
+    expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({
+      width: 120,
+      height: 44,
+      borderRadius: 22,
+    });
+  });
+});
+
+describe('BackButton', () => {
+  it('is a 44 round "Go back" button that reaches 8 beyond its edge', async () => {
+    const onPress = jest.fn();
+    renderWithProviders(<BackButton onPress={onPress} />);
+    await act(async () => undefined);
+    const button = screen.getByRole('button', { name: 'Go back' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      width: 44,
+      height: 44,
+      borderRadius: 9999,
+      backgroundColor: '#F3F4F6',
+      borderWidth: 1,
+      borderColor: '#E5E7EB',
+    });
+    expect(button.props.hitSlop).toBe(8);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
