@@ -1,0 +1,54 @@
+import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { resizedImage } from './imageProxy';
+
+export type RemoteImageProps = Omit<ImageProps, 'source' | 'recyclingKey' | 'contentFit' | 'onError'> & {
+  /** The picture's address; nothing is drawn without one. */
+  uri?: string | null;
+  /** The size it is drawn at, in layout points, asked of the image proxy. */
+  width?: number;
+  height?: number;
+  /** Passed to the proxy; "cover" when not given. */
+  fit?: string;
+  quality?: number;
+  /** The `uri` when not given, so a recycled cell takes the slot of the picture it shows. */
+  recyclingKey?: string;
+  contentFit?: ImageProps['contentFit'];
+  /** Called after every failed load. */
+  onError?: (event: ImageErrorEventData) => void;
+};
+
+/** A network picture, fetched resized through the image proxy, falling back to its own address. */
+export function RemoteImage({
+  uri,
+  width,
+  height,
+  fit = 'cover',
+  quality,
+  recyclingKey,
+  contentFit = 'cover',
+  onError,
+  ...image
+}: RemoteImageProps) {
+  const { scale } = useWindowDimensions();
+  // The one picture whose proxied copy failed; it loads from its own address from then on.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!uri) return null;
+
+  const address = failed === uri ? uri : (resizedImage(uri, { width, height, fit, quality }, scale) ?? uri);
+
+  return (
+    <Image
+      {...image}
+      source={{ uri: address }}
+      recyclingKey={recyclingKey ?? uri}
+      contentFit={contentFit}
+      onError={(event) => {
+        if (address !== uri) setFailed(uri);
+        onError?.(event);
+      }}
+    />
+  );
+}
