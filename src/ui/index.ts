@@ -36,3 +36,21 @@ export type { ButtonProps } from './Button';
 export { Input, TextArea } from './Input';
 export type { InputProps } from './Input';
 export { BackButton } from './BackButton';
+export { Sheet, SheetHost } from './Sheet';
+export type { SheetProps } from './Sheet';
+export { useInsideSheet } from './sheetContext';
+export { RemoteImage } from './RemoteImage';
+export type { RemoteImageProps } from './RemoteImage';
+export { resizedImage, createImageResizer, requestedPixels } from './imageProxy';
+export type { ResizeOptions, ImageProxySettings } from './imageProxy';
+export { animatedFlashList } from './animatedFlashList';
+export type { AnimatedFlashListComponent, AnimatedFlashListProps } from './animatedFlashList';
+export { useMountedPages, afterInteractions } from './useMountedPages';
+export {
+  formatOrderDate,
+  formatLongDate,
+  formatMonthYear,
+  formatDayTime,
+  createDateFormatters,
+} from './dates';
+export type { DateInput, DateFormatters } from './dates';
