@@ -20,7 +20,9 @@ import { clearPersistedQueryCache, queryClient } from './queryClient';
 import { useSessionStore } from './session';
 import { testApi, type RecordedRequest, type TestReply } from './testApi';
 
-jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
+jest.mock('@/client/instance', () =>
+  jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule(),
+);
 
 const VENDOR = 1;
 const ADDRESS = 12;

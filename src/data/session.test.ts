@@ -5,7 +5,9 @@ import { brivanto } from '@/client/instance';
 import { createSessionStore, SESSION_STORE_NAME, useAddressId, useSessionHydrated, useSessionStore } from './session';
 import { testApi } from './testApi';
 
-jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
+jest.mock('@/client/instance', () =>
+  jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule(),
+);
 
 const secureStore = jest.requireMock('expo-secure-store') as {
   __store: Map<string, string>;

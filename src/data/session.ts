@@ -56,12 +56,12 @@ export function createSessionStore(name: string = SESSION_STORE_NAME) {
         addressId: null,
         hasHydrated: false,
         setToken: (token) => {
-          brivanto.setToken(token ?? undefined);
+          brivanto.setToken(token);
           set({ token });
         },
         setAddressId: (addressId) => set({ addressId }),
         clear: () => {
-          brivanto.setToken(undefined);
+          brivanto.setToken(null);
           set({ token: null, addressId: null });
         },
         isAuthenticated: () => hasToken(get().token),

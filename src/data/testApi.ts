@@ -88,7 +88,7 @@ export const testApi = createTestApi();
 
 /**
  * Stands in for the instance module:
- * `jest.mock('@/client/instance', () => jest.requireActual('./testApi').testInstanceModule())`.
+ * `jest.mock('@/client/instance', () => jest.requireActual('@/data/testApi').testInstanceModule())`.
  */
 export function testInstanceModule() {
   return {
