@@ -31,11 +31,18 @@ export function VerifyOtpScreen() {
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const checking = useRef(false);
 
+  // Bumped by a resend to run the countdown again from the top.
+  const [countdownRun, setCountdownRun] = useState(0);
+
   useEffect(() => {
-    if (secondsLeft <= 0) return;
-    const timer = setTimeout(() => setSecondsLeft((seconds) => seconds - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [secondsLeft]);
+    let left = RESEND_WAIT_SECONDS;
+    const timer = setInterval(() => {
+      left -= 1;
+      setSecondsLeft(left);
+      if (left <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [countdownRun]);
 
   useEffect(
     () => () => {
@@ -73,6 +80,7 @@ export function VerifyOtpScreen() {
       onSuccess: () => {
         toast.show({ message: 'Code resent', variant: 'success' });
         setSecondsLeft(RESEND_WAIT_SECONDS);
+        setCountdownRun((run) => run + 1);
       },
     });
   };
