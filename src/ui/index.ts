@@ -54,3 +54,5 @@ export {
   createDateFormatters,
 } from './dates';
 export type { DateInput, DateFormatters } from './dates';
+export { OtpInput, otpDigits } from './OtpInput';
+export type { OtpInputProps } from './OtpInput';

@@ -9,7 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Text, useAppTheme } from '@/ui';
+import { useAppTheme } from './ThemeProvider';
+import { Text } from './primitives';
 
 export interface OtpInputProps {
   value: string;
