@@ -7,6 +7,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { createApi } from './api';
+import { DroppedConnection, type ApiEnv } from './http';
+import { Sandbox } from './state';
 
 export interface SandboxServerOptions {
   port: number;
@@ -14,19 +16,22 @@ export interface SandboxServerOptions {
   hostname?: string;
   /** A web export to serve from the same origin; the API then lives under /api. */
   webDir?: string;
+  /** The state to serve; a fresh seeded one when not given. */
+  sandbox?: Sandbox;
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
 /** The sandbox as a fetch handler: the API at the root, or under /api beside a web export. */
-export function createSandboxApp(webDir?: string): Hono {
-  const app = new Hono();
+export function createSandboxApp(webDir?: string, sandbox: Sandbox = new Sandbox()): Hono<ApiEnv> {
+  const app = new Hono<ApiEnv>();
   // The Expo dev server runs on another origin and sends the identity headers.
   app.use(
     '*',
     cors({
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
       allowHeaders: [
+        'Accept',
         'Authorization',
         'Content-Type',
         'User-Agent',
@@ -43,14 +48,18 @@ export function createSandboxApp(webDir?: string): Hono {
       maxAge: 600,
     }),
   );
+  app.onError((error, c) => {
+    if (error instanceof DroppedConnection) throw error;
+    console.error('[sandbox] unexpected failure', error);
+    return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
+  });
 
-  const api = createApi();
   if (!webDir) {
-    app.route('/', api);
+    app.route('/', createApi(sandbox));
     return app;
   }
 
-  app.route('/api', api);
+  app.route('/api', createApi(sandbox, { prefix: '/api' }));
   const root = path.resolve(webDir);
   const indexHtml = path.join(root, 'index.html');
   app.use('*', serveStatic({ root: path.relative(process.cwd(), root) || '.' }));
@@ -63,7 +72,7 @@ export function createSandboxApp(webDir?: string): Hono {
 }
 
 export function startSandboxServer(options: SandboxServerOptions): Promise<ServerType> {
-  const app = createSandboxApp(options.webDir);
+  const app = createSandboxApp(options.webDir, options.sandbox);
   return new Promise((resolve) => {
     const server = serve(
       { fetch: app.fetch, port: options.port, hostname: options.hostname ?? '127.0.0.1' },
