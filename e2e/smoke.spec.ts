@@ -8,7 +8,8 @@ test('the exported app loads and renders its first route without console errors'
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Quimbaro' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
   expect(errors).toEqual([]);
 });
 
