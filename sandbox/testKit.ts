@@ -14,7 +14,7 @@ export interface TestSandbox {
   /** Lines the sandbox printed (the codes it "texts"). */
   printed: string[];
   client: (token?: string) => BrivantoClient;
-  /** Signs in through the API with the fixed code and gives a client holding the token. */
+  /** Signs in through the API (with the code it printed) and gives a client holding the token. */
   signIn: (phone: string) => Promise<BrivantoClient>;
   /** Calls the control API; gives the reply's `data`. */
   control: <T = unknown>(method: string, path: string, body?: unknown) => Promise<T>;
@@ -26,7 +26,7 @@ export function testSandbox(settings: Partial<SandboxSettings> = {}, webDir?: st
   const start = Date.UTC(2025, 4, 14, 11, 0, 0);
   const sandbox = new Sandbox({ otp: '1234', log: (line) => printed.push(line), now: () => start, ...settings });
   const app = createSandboxApp(webDir, sandbox);
-  const fetch: FetchLike = (url, init) => app.fetch(new Request(url, init));
+  const fetch: FetchLike = async (url, init) => app.fetch(new Request(url, init));
   const base = webDir ? `${TEST_BASE}/api` : TEST_BASE;
   const client = (token?: string) => new BrivantoClient({ baseUrl: base, fetch, token, paymentReturnUrl: 'quimbaro://payment/complete' });
   return {
@@ -38,7 +38,8 @@ export function testSandbox(settings: Partial<SandboxSettings> = {}, webDir?: st
     signIn: async (phone) => {
       const api = client();
       await api.account.login({ phone });
-      await api.account.validateOtp({ phone, otp: sandbox.settings.otp ?? '' });
+      const printedCode = /: (\d{4})$/.exec(printed.at(-1) ?? '')?.[1] ?? '';
+      await api.account.validateOtp({ phone, otp: printedCode });
       return api;
     },
     control: async <T,>(method: string, path: string, body?: unknown): Promise<T> => {
