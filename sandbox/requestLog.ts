@@ -32,6 +32,11 @@ function parseBody(text: string): unknown {
 
 export function requestLog(): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
+    // Pictures are left out: a page of vendor cards would bury the API calls.
+    if (c.get('apiPath').startsWith('/images/')) {
+      await next();
+      return;
+    }
     const sandbox = c.get('sandbox');
     const url = new URL(c.req.url);
     const query: Record<string, string | string[]> = {};

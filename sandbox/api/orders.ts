@@ -130,6 +130,7 @@ export function orderRoutes(): Hono<ApiEnv> {
       throw new ApiError(422, `Your wallet balance is not enough for this order. Top up ${nairaText(order.total_price - totalBalance(customer))} to continue.`);
     }
     customer.orders.push(order);
+    address.last_used = new Date(sandbox.now()).toISOString();
     const paidNow = method === 'wallet' || order.total_price === 0;
     if (paidNow) settleOrder(sandbox, customer, order, method === 'wallet');
     return reply(
