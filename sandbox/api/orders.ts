@@ -98,7 +98,10 @@ export function orderRoutes(): Hono<ApiEnv> {
     const quote = liveQuote(sandbox, customer, id(body, 'fee_id'), vendor, cart);
     if (quote.addressId !== address.id) throw invalid('fee_id', 'This delivery fee is for another address. Refresh your checkout.');
     if (vendor.is_temporarily_unavailable) throw new ApiError(422, `${vendor.name} is not taking orders right now.`);
-    if (!vendor.is_open) throw new ApiError(422, `${vendor.name} is closed. ${vendor.opening_time_text}.`.replace('..', '.'));
+    if (!vendor.is_open) {
+      const opens = vendor.opening_time_text.replace(/\.$/, '');
+      throw new ApiError(422, opens ? `${vendor.name} is closed. ${opens}.` : `${vendor.name} is closed right now.`);
+    }
     if (distanceKm(vendor, addressPoint(address)) > DELIVERY_RADIUS_KM) {
       throw invalid('address_id', `${vendor.name} doesn't deliver to this address.`);
     }
