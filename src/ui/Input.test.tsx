@@ -1,12 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
 import { Input, TextArea } from './Input';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('Input', () => {
   it('draws a danger border while invalid and returns to border afterwards', () => {
@@ -44,5 +48,11 @@ describe('Input', () => {
     const frame = flat(screen.getByTestId('note-frame').props.style);
     expect(frame.height).toBeUndefined();
     expect(frame.minHeight).toBe(112);
+  });
+
+  it("turns off the browser's own focus ring on web, which ignores a zero outline width", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithProviders(<Input placeholder="Phone" />);
+    expect(flat(screen.getByPlaceholderText('Phone').props.style).outlineStyle).toBe('none');
   });
 });

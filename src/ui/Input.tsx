@@ -1,6 +1,6 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Box } from './primitives';
 import { useInsideSheet } from './sheetContext';
@@ -56,6 +56,7 @@ export function Input({ leading, trailing, invalid = false, style, multiline, re
             color: colors.textPrimary,
           },
           multiline ? styles.multilineField : null,
+          Platform.OS === 'web' ? noFocusRing : null,
           style,
         ]}
       />
@@ -69,6 +70,10 @@ export function TextArea(props: Omit<InputProps, 'multiline'>) {
   return <Input multiline {...props} />;
 }
 
+// Browsers draw their own focus ring round an input (style "auto", which ignores a
+// zero width); the frame is the field's look here.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   frame: { borderWidth: 1.5 },
   singleFrame: { height: FRAME_HEIGHT },
@@ -79,8 +84,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     letterSpacing: 0,
     padding: 0,
-    // Browsers draw their own focus ring round an input; the frame is the focus cue here.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   multilineField: { minHeight: MULTILINE_MIN_HEIGHT - 28, lineHeight: 24 },
 });
