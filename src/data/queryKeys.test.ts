@@ -34,6 +34,7 @@ describe('queryKeys', () => {
     ['orders.list of all', queryKeys.orders.list(), ['orders', 'list', 'all']],
     ['orders.list of null', queryKeys.orders.list(null), ['orders', 'list', 'all']],
     ['orders.list of the cancelled', queryKeys.orders.list('rejected,failed'), ['orders', 'list', 'rejected,failed']],
+    ['orders.list named by the cancelled tab', queryKeys.orders.list('cancelled'), ['orders', 'list', 'cancelled']],
     ['orders.detail', queryKeys.orders.detail(8), ['orders', 'detail', 8]],
     ['orders.timeline', queryKeys.orders.timeline(8), ['orders', 'timeline', 8]],
     ['orders.liveTracking', queryKeys.orders.liveTracking(8), ['orders', 'live-tracking', 8]],

@@ -1,4 +1,4 @@
-import type { OrderListFilter, SpecialVendorTag, TransactionFilter, VendorType } from '@/client';
+import type { OpenText, OrderListFilter, SpecialVendorTag, TransactionFilter, VendorType } from '@/client';
 
 /**
  * Every cache key of the app. Each maker returns a fresh array whose first
@@ -56,7 +56,8 @@ export const queryKeys = {
     vendor: (vendorId: number) => ['cart', 'vendor', vendorId] as const,
   },
   orders: {
-    list: (status?: OrderListFilter | null) => ['orders', 'list', status ?? 'all'] as const,
+    /** The status names the list, not the request: the cancelled list sends "rejected,failed". */
+    list: (status?: OpenText<OrderListFilter | 'cancelled'> | null) => ['orders', 'list', status ?? 'all'] as const,
     detail: (orderId: number) => ['orders', 'detail', orderId] as const,
     timeline: (orderId: number) => ['orders', 'timeline', orderId] as const,
     liveTracking: (orderId: number) => ['orders', 'live-tracking', orderId] as const,
