@@ -98,9 +98,14 @@ describe('Button', () => {
 
   it('styles a label built from pieces, and draws other content unchanged', async () => {
     const amount = '₦1,200.00';
+    const discounted = false as boolean;
     renderWithProviders(
       <>
         <Button>Pay {amount}</Button>
+        <Button>
+          Place order{discounted && ' (discounted)'}
+          {null}
+        </Button>
         <Button>
           <Ionicons name="add" size={16} />
           <NativeText>Custom</NativeText>
@@ -109,6 +114,7 @@ describe('Button', () => {
     );
     await act(async () => undefined);
     expect(flat(screen.getByText('Pay ₦1,200.00').props.style).fontFamily).toBe('PlusJakartaSans_600SemiBold');
+    expect(flat(screen.getByText('Place order').props.style).fontFamily).toBe('PlusJakartaSans_600SemiBold');
     expect(screen.getByText('Custom').props.style).toBeUndefined();
   });
 });

@@ -31,10 +31,17 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'disabled'> & {
   children?: ReactNode;
 };
 
-/** A label given as text, including text built from pieces ("Pay {amount}"). */
+const isTextPart = (part: unknown) => typeof part === 'string' || typeof part === 'number';
+
+/**
+ * A label given as text, including text built from pieces ("Pay {amount}") with
+ * conditional pieces that render nothing: a bare string outside a text crashes natively.
+ */
 function isText(node: ReactNode): boolean {
-  if (typeof node === 'string' || typeof node === 'number') return true;
-  return Array.isArray(node) && node.length > 0 && node.every((part) => typeof part === 'string' || typeof part === 'number');
+  if (isTextPart(node)) return true;
+  if (!Array.isArray(node)) return false;
+  const shown = node.filter((part) => part !== null && part !== undefined && typeof part !== 'boolean');
+  return shown.length > 0 && shown.every(isTextPart);
 }
 
 export function Button({
