@@ -1,4 +1,4 @@
-import type { HttpClient } from './HttpClient';
+import { toWellFormed, type HttpClient } from './HttpClient';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,7 +22,7 @@ export function replyList<T>(body: unknown): T[] {
 
 /** A text as one path segment: every character outside A-Z a-z 0-9 - _ . ! ~ * ' ( ) percent-encoded. */
 export function pathSegment(text: string): string {
-  return encodeURIComponent(text);
+  return encodeURIComponent(toWellFormed(text));
 }
 
 /** Base of every resource: holds the transport it sends through. */

@@ -70,6 +70,13 @@ describe('URL building', () => {
     );
   });
 
+  it('writes a lone surrogate of a cut-off emoji as U+FFFD instead of failing', () => {
+    const { http } = setup();
+    expect(http.buildUrl('/x', { q: 'rice \uD83D', r: '\uDE00', s: '😀' })).toBe(
+      'https://api.example.test/x?q=rice+%EF%BF%BD&r=%EF%BF%BD&s=%F0%9F%98%80',
+    );
+  });
+
   it('adds no "?" when every value is left out', () => {
     const { http } = setup();
     expect(http.buildUrl('/x', { a: null })).toBe('https://api.example.test/x');

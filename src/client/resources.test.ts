@@ -261,6 +261,7 @@ describe('typed codes in paths', () => {
       ['%2e%2E', '%252e%252E'],
       ['a/../b', 'a%2F..%2Fb'],
       ['...', '...'],
+      ['AB\uD83D', 'AB%EF%BF%BD'],
     ])('keeps the code %p inside its one segment', async (code, segment) => {
       const { client, calls } = setup(() => ({ json: { data: {} } }));
       await call(client, code);
