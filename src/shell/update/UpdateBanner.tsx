@@ -106,8 +106,8 @@ export function UpdateBanner() {
         <Animated.View
           onLayout={onLayout}
           pointerEvents={visible ? 'auto' : 'none'}
-          accessibilityElementsHidden={!visible}
-          importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+          // Hidden above the edge: out of reach of screen readers too.
+          aria-hidden={!visible}
           style={[
             styles.banner,
             {

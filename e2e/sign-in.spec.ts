@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { advanceClock, injectFault, resetSandbox, sandboxLog, SEED } from './support/sandbox';
+
+const NEW_PHONE = '08051234567';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function enterPhone(page: Page, phone: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByLabel('Phone number').fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+async function enterCode(page: Page, code: string) {
+  await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+  await page.getByLabel('One-time code').click();
+  await page.keyboard.type(code);
+}
+
+async function signIn(page: Page, phone = NEW_PHONE) {
+  await enterPhone(page, phone);
+  await enterCode(page, SEED.otp);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+const calls = (log: { method: string; path: string; status: number | null }[]) =>
+  log.map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+
+test('a new customer goes from welcome through the code to the Home tab', async ({ page, request }) => {
+  await enterPhone(page, NEW_PHONE);
+  await expect(page).toHaveURL(/\/verify\?phone=08051234567$/);
+  await expect(page.getByText('We texted a 4-digit code to 0805 123 4567.')).toBeVisible();
+  await enterCode(page, SEED.otp);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  const log = await sandboxLog(request);
+  expect(calls(log)).toEqual([
+    'POST /auth/login 200',
+    'POST /auth/login/validate-otp 200',
+    'GET /customer/address 200',
+  ]);
+  expect(log[0]?.body).toEqual({ phone: NEW_PHONE, countryCode: 'NG', country_code: 'NG', role: 'customer' });
+  expect(log[1]?.body).toEqual({ otp: SEED.otp, phone: NEW_PHONE, country_code: 'NG', role: 'customer' });
+  expect(log[2]?.headers.authorization).toMatch(/^Bearer \S+$/);
+});
+
+test('a reload keeps the session', async ({ page }) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('Back from Home after sign-in does not return to the sign-in screens', async ({ page }) => {
+  await signIn(page);
+  await page.goBack();
+  // The sign-in entries are gone: Back leaves the app (or stays home), never shows them again.
+  await expect(page).not.toHaveURL(/\/(welcome|login|verify)/);
+  await expect(page.getByRole('heading', { name: 'Enter the code' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: "What's your number?" })).toHaveCount(0);
+});
+
+test('a wrong code shows the server message and empties the boxes', async ({ page }) => {
+  await enterPhone(page, NEW_PHONE);
+  await enterCode(page, '9999');
+  await expect(page.getByText('The code you entered is incorrect.')).toBeVisible();
+  await expect(page.getByTestId('otp-input')).toHaveValue('');
+  await expect(page.getByText('The code you entered is incorrect.')).toBeVisible();
+  await page.keyboard.type(SEED.otp);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test('a code request that cannot be sent says so and stays on the phone screen', async ({ page }) => {
+  await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
+  await enterPhone(page, NEW_PHONE);
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('Phone number')).toHaveValue('0805 123 4567');
+});
+
+test('an expired token is renewed once and the sign-in goes on', async ({ page, request }) => {
+  // Hold the address read back while the token runs out under it.
+  await injectFault(request, { path: '/customer/address', method: 'GET', kind: 'delay', delayMs: 1500, times: 1 });
+  await enterPhone(page, SEED.customers.adaeze.phone.padStart(11, '0'));
+  await enterCode(page, SEED.otp);
+  await expect.poll(async () => calls(await sandboxLog(request, { path: '/customer/address' })).length).toBe(1);
+  await advanceClock(request, 2 * 3600);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect
+    .poll(async () => calls(await sandboxLog(request)))
+    .toEqual([
+      'POST /auth/login 200',
+      'POST /auth/login/validate-otp 200',
+      'GET /customer/address 401',
+      'POST /auth/refresh-token 200',
+      'GET /customer/address 200',
+    ]);
+});
+
+test.describe('"/payment/complete" opened cold', () => {
+  test('goes to "/" when signed in', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/payment/complete');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('goes to "/" and on to the welcome screen when signed out', async ({ page }) => {
+    await page.goto('/payment/complete');
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+});
