@@ -2,6 +2,7 @@ export {
   theme,
   darkTheme,
   palette,
+  colors,
   lightColors,
   darkColors,
   spacing,

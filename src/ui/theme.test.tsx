@@ -2,6 +2,7 @@ import { Appearance, StyleSheet, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
+import { colors as kitColors } from './index';
 import { Box, HStack, Text, VStack } from './primitives';
 import { borderRadii, breakpoints, darkTheme, spacing, theme } from './theme';
 import { useAppTheme } from './ThemeProvider';
@@ -63,6 +64,7 @@ const typeStyles: [string, string, number, number, string][] = [
 describe('theme tokens', () => {
   it('holds exactly the colour keys of the look, light and dark', () => {
     expect(theme.colors).toEqual(Object.fromEntries(colours.map(([key, light]) => [key, light])));
+    expect(kitColors).toBe(theme.colors);
     expect(darkTheme.colors).toEqual(Object.fromEntries(colours.map(([key, , dark]) => [key, dark])));
   });
 

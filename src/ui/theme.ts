@@ -87,6 +87,9 @@ export const lightColors = colorSet({
 
 export type ColorKey = keyof typeof lightColors;
 
+/** The theme's colour keys with the values the app draws. */
+export const colors = lightColors;
+
 /** Defined for completeness; nothing selects it. */
 export const darkColors: Record<ColorKey, string> = {
   primary: palette.green700,
