@@ -267,6 +267,24 @@ describe('persistence', () => {
     expect(second.getState().restored).toBe(true);
   });
 
+  it('stores the merged bags when a bag was made before the stored ones arrived', async () => {
+    const first = createCartStore(name);
+    await act(async () => {
+      await first.persist.rehydrate();
+    });
+    first.getState().add(input({ vendorId: 4 }));
+    await new Promise((resolve) => setImmediate(resolve));
+
+    const early = createCartStore(name);
+    early.getState().add(input({ vendorId: 5 }));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(Object.keys(early.getState().bags)).toEqual(['4', '5']);
+    const stored = JSON.parse((await AsyncStorage.getItem(name)) ?? 'null');
+    expect(Object.keys(stored.state.bags)).toEqual(['4', '5']);
+  });
+
   it('restores nothing from unreadable text and does not write over it', async () => {
     await AsyncStorage.setItem(name, '{not json');
     const next = createCartStore(name);

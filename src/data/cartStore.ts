@@ -73,6 +73,8 @@ function withLines(bags: Bags, bag: VendorBag, lines: CartLine[]): Bags {
 
 /** A cart store persisted under `name`; the app holds one, `useCartStore`. */
 export function createCartStore(name: string = CART_STORE_NAME) {
+  /** Bags were made before the stored ones arrived; their writes replaced the stored text. */
+  let madeBeforeRestore = false;
   const store = create<CartState>()(
     persist(
       (set, get) => {
@@ -220,13 +222,15 @@ export function createCartStore(name: string = CART_STORE_NAME) {
         // Marks the restore in the same state change as the stored bags, so no
         // write follows it. Bags made in this run before the stored ones arrived
         // are kept.
-        merge: (persisted, current) => ({
-          ...current,
-          bags: { ...storedBags(persisted), ...current.bags },
-          restored: true,
-        }),
+        merge: (persisted, current) => {
+          madeBeforeRestore = Object.keys(current.bags).length > 0;
+          return { ...current, bags: { ...storedBags(persisted), ...current.bags }, restored: true };
+        },
         onRehydrateStorage: () => () => {
           if (!store.getState().restored) store.setState({ restored: true });
+          // The writes of those early bags left only them in storage: store the
+          // merged bags, or a restart would lose the ones read back.
+          else if (madeBeforeRestore) store.setState({});
         },
       },
     ),
