@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -12,6 +13,11 @@ function boxBorders(count: number) {
     (_, index) => StyleSheet.flatten(screen.getByTestId(`otp-box-${index}`).props.style).borderColor,
   );
 }
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('OtpInput', () => {
   it('draws one box per digit and passes on only digits, cut to its length', () => {
@@ -41,5 +47,38 @@ describe('OtpInput', () => {
     expect(input.props.secureTextEntry).toBe(true);
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.getAllByText('•')).toHaveLength(2);
+  });
+
+  it('focuses its hidden numeric field from a press anywhere on the "One-time code" row', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    renderWithProviders(<OtpInput value="" onChange={jest.fn()} />);
+    const field = screen.getByTestId('otp-input');
+    expect(field.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 4, caretHidden: true });
+    fireEvent.press(screen.getByLabelText('One-time code'));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('shakes the row to -8, +8, -6, +6 and back, 50 ms a step, each time it turns invalid', () => {
+    jest.useFakeTimers();
+    const { rerender } = renderWithProviders(<OtpInput value="1234" onChange={jest.fn()} />);
+    const offset = () => {
+      let row = screen.getByTestId('otp-box-0').parent!;
+      while (typeof row.type !== 'string') row = row.parent!;
+      const style = getAnimatedStyle(row as never) as { transform?: { translateX: number }[] };
+      return style.transform?.[0]?.translateX ?? 0;
+    };
+    const steps = () =>
+      [50, 50, 50, 50, 50].map((ms) => {
+        act(() => jest.advanceTimersByTime(ms));
+        return Math.round(offset());
+      });
+    rerender(<OtpInput value="1234" onChange={jest.fn()} invalid />);
+    expect(steps()).toEqual([-8, 8, -6, 6, 0]);
+    rerender(<OtpInput value="" onChange={jest.fn()} invalid />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(offset()).toBe(0);
+    rerender(<OtpInput value="1" onChange={jest.fn()} />);
+    rerender(<OtpInput value="1234" onChange={jest.fn()} invalid />);
+    expect(steps()).toEqual([-8, 8, -6, 6, 0]);
   });
 });
