@@ -73,7 +73,19 @@ describe('ConfirmDialog', () => {
     });
     expect(screen.getByText('You will need a new code to sign in.')).toBeTruthy();
     const confirmButton = screen.getByRole('button', { name: 'Log out' });
-    expect(StyleSheet.flatten(confirmButton.props.style).backgroundColor).toBe('#E23636');
+    expect(StyleSheet.flatten(confirmButton.props.style)).toMatchObject({
+      backgroundColor: '#E23636',
+      height: 48,
+      borderRadius: 16,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Log out').props.style)).toMatchObject({
+      fontFamily: 'PlusJakartaSans_600SemiBold',
+      fontSize: 15,
+      color: '#FFFFFF',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-backdrop').props.style).backgroundColor).toBe(
+      'rgba(0, 0, 0, 0.4)',
+    );
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Stay' }).props.style).backgroundColor).toBe(
       '#F3F4F6',
     );
