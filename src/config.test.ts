@@ -41,4 +41,14 @@ describe('config', () => {
     expect(config.appVersion).toBe('3.0.8');
     expect(config.imageProxyHosts).toEqual(['files.brivanto.com', 'staging-assets.brivanto.com']);
   });
+
+  it.each([
+    [undefined, 'https://images.brivanto.com'],
+    ['', ''],
+    [' https://img.example.com ', 'https://img.example.com'],
+  ])('image proxy setting %p gives %p (empty turns it off)', (value, expected) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_IMAGE_PROXY_URL;
+    else process.env.EXPO_PUBLIC_IMAGE_PROXY_URL = value;
+    expect(load().imageProxyUrl).toBe(expected);
+  });
 });

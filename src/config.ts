@@ -49,7 +49,8 @@ export interface AppConfig {
 
 export const config: AppConfig = {
   apiUrl: absolute(text(process.env.EXPO_PUBLIC_BRIVANTO_API_URL, 'https://api.brivanto.com')),
-  imageProxyUrl: text(process.env.EXPO_PUBLIC_IMAGE_PROXY_URL, 'https://images.brivanto.com'),
+  // Set but empty turns the proxy off; unset keeps the default.
+  imageProxyUrl: process.env.EXPO_PUBLIC_IMAGE_PROXY_URL?.trim() ?? 'https://images.brivanto.com',
   imageProxyHosts: list(process.env.EXPO_PUBLIC_IMAGE_PROXY_HOSTS, [
     'files.brivanto.com',
     'staging-assets.brivanto.com',

@@ -44,7 +44,6 @@ describe('OtpInput', () => {
     rerender(<OtpInput value="12" onChange={jest.fn()} masked />);
     const input = screen.getByTestId('otp-input');
     expect(input.props.textContentType).toBe('none');
-    expect(input.props.secureTextEntry).toBe(true);
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.getAllByText('•')).toHaveLength(2);
   });

@@ -34,9 +34,12 @@ const codeAutofill = Platform.select({
   default: { autoComplete: 'one-time-code' as const },
 });
 
+// The boxes already hide the digits; a secure field would make iOS wipe a half-typed PIN on
+// refocus and browsers offer to save it as a password.
 const noAutofill = Platform.select({
-  ios: { textContentType: 'none' as const, secureTextEntry: true },
-  default: { autoComplete: 'off' as const, secureTextEntry: true },
+  ios: { textContentType: 'none' as const },
+  android: { autoComplete: 'off' as const, importantForAutofill: 'no' as const },
+  default: { autoComplete: 'off' as const },
 });
 
 function Caret() {
