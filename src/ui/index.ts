@@ -57,3 +57,4 @@ export {
 export type { DateInput, DateFormatters } from './dates';
 export { OtpInput, otpDigits } from './OtpInput';
 export type { OtpInputProps } from './OtpInput';
+export type { IconName } from './icons';

@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable } from 'react-native';
 import { toast } from '@/shell/toast';
 import { BackButton, Box, OtpInput, Screen, Text, useAppTheme } from '@/ui';
 
-
 import { formatPhone } from './phone';
 import { authErrorMessage, useRequestOtp, useVerifyOtp } from './signIn';
 

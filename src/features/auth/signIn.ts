@@ -1,7 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { BrivantoApiError, type DeliveryAddress } from '@/client';
+import { BrivantoApiError } from '@/client';
 import { brivanto } from '@/client/instance';
+import { pickActiveAddress } from '@/data/queries';
 import { useSessionStore } from '@/data/session';
 import { toast } from '@/shell/toast';
 
@@ -29,11 +30,6 @@ export interface VerifyOtpInput {
   otp: string;
 }
 
-/** The address Home opens on: the one marked current, else the first saved. */
-function chooseAddress(addresses: readonly DeliveryAddress[]): DeliveryAddress | undefined {
-  return addresses.find((address) => address.is_current) ?? addresses[0];
-}
-
 /** Exchanges phone and code for a session; stores the token, then picks the delivery address. */
 export function useVerifyOtp() {
   return useMutation({
@@ -46,7 +42,8 @@ export function useVerifyOtp() {
       setToken(token);
       try {
         const addresses = await brivanto.addresses.list();
-        const chosen = Array.isArray(addresses) ? chooseAddress(addresses) : undefined;
+        // No address selected yet: the one marked current, else the first saved.
+        const chosen = Array.isArray(addresses) ? pickActiveAddress(addresses, null) : null;
         if (chosen) setAddressId(chosen.id);
       } catch {
         // Signed in all the same; the customer picks an address on Home.

@@ -1,10 +1,8 @@
-import type { Ionicons } from '@expo/vector-icons';
-
-type Glyph = keyof typeof Ionicons.glyphMap;
+import type { IconName } from '@/ui';
 
 export interface TabRow {
-  focusedGlyph: Glyph;
-  glyph: Glyph;
+  focusedGlyph: IconName;
+  glyph: IconName;
   label: string;
 }
 

@@ -14,7 +14,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Box, haptics, Text, useAppTheme } from '@/ui';
+import { Box, haptics, Text, useAppTheme, type IconName } from '@/ui';
 
 import type { UpdateStage } from './types';
 import { useAppUpdate } from './useAppUpdate';
@@ -25,9 +25,7 @@ export const EXIT_TIMING = { duration: 200, easing: Easing.in(Easing.cubic) };
 export const DISMISS_DISTANCE = -24;
 export const DISMISS_VELOCITY = -600;
 
-type Glyph = keyof typeof Ionicons.glyphMap;
-
-export const STAGE_CONTENT: Record<UpdateStage, { glyph: Glyph; title: string; body: string; button: string }> = {
+export const STAGE_CONTENT: Record<UpdateStage, { glyph: IconName; title: string; body: string; button: string }> = {
   idle: { glyph: 'arrow-down', title: 'Update available', body: '', button: 'Update' },
   available: {
     glyph: 'arrow-down',
