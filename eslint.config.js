@@ -1,10 +1,17 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/**', 'dist-*/**', '.bench/**', 'node_modules/**', 'test-results/**', '.expo/**'],
+  },
+  {
+    // Jest's module mocks must be created with require() inside the factory.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

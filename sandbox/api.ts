@@ -79,7 +79,10 @@ export function createApi(sandbox: Sandbox, options: ApiOptions = {}): Hono<ApiE
 export function apiErrorReply(error: Error, c: { json: (body: unknown, status: number) => Response }): Response {
   if (error instanceof DroppedConnection) throw error;
   if (error instanceof ApiError) {
-    return c.json(error.errors ? { message: error.message, errors: error.errors } : { message: error.message }, error.status);
+    return c.json(
+      error.errors ? { message: error.message, errors: error.errors } : { message: error.message },
+      error.status,
+    );
   }
   console.error('[sandbox] unexpected failure', error);
   return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);

@@ -31,7 +31,10 @@ function escape(text: string): string {
 }
 
 function initials(name: string): string {
-  const words = name.replace(/[^A-Za-z0-9 ]/g, ' ').split(/\s+/).filter((word) => /^[A-Za-z]/.test(word));
+  const words = name
+    .replace(/[^A-Za-z0-9 ]/g, ' ')
+    .split(/\s+/)
+    .filter((word) => /^[A-Za-z]/.test(word));
   return words
     .slice(0, 2)
     .map((word) => word[0]?.toUpperCase() ?? '')
@@ -136,11 +139,13 @@ export function riderPhoto(index: number): string {
 }
 
 const ICONS: Record<string, string> = {
-  wallet: '<rect x="8" y="18" width="48" height="32" rx="6" fill="#0E9F6E"/><rect x="38" y="28" width="18" height="12" rx="4" fill="#FFFFFF"/>',
+  wallet:
+    '<rect x="8" y="18" width="48" height="32" rx="6" fill="#0E9F6E"/><rect x="38" y="28" width="18" height="12" rx="4" fill="#FFFFFF"/>',
   card: '<rect x="6" y="14" width="52" height="36" rx="6" fill="#1E3A8A"/><rect x="6" y="22" width="52" height="7" fill="#F59E0B"/>',
   bank: '<path d="M8 26 L32 12 L56 26 Z" fill="#374151"/><rect x="12" y="28" width="6" height="16" fill="#374151"/><rect x="29" y="28" width="6" height="16" fill="#374151"/><rect x="46" y="28" width="6" height="16" fill="#374151"/><rect x="8" y="46" width="48" height="6" fill="#374151"/>',
   ussd: '<rect x="18" y="6" width="28" height="52" rx="6" fill="#7C3AED"/><rect x="23" y="13" width="18" height="26" fill="#EDE9FE"/><circle cx="32" cy="49" r="3" fill="#EDE9FE"/>',
-  online: '<circle cx="32" cy="32" r="24" fill="#2563EB"/><path d="M20 33 L29 41 L45 24" stroke="#FFFFFF" stroke-width="6" fill="none"/>',
+  online:
+    '<circle cx="32" cy="32" r="24" fill="#2563EB"/><path d="M20 33 L29 41 L45 24" stroke="#FFFFFF" stroke-width="6" fill="none"/>',
 };
 
 export function paymentIcon(name: string): string | null {

@@ -14,7 +14,10 @@ describe('fault injection', () => {
   ])('answers a faulted route as told: %j', async (fault, message, body) => {
     const kit = testSandbox();
     await kit.control('POST', '/faults', { path: '/customer/config', ...fault });
-    const error = await kit.client().config.get().catch((caught: unknown) => caught);
+    const error = await kit
+      .client()
+      .config.get()
+      .catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(BrivantoApiError);
     expect(error).toMatchObject({ message, body: body ?? undefined });
   });
@@ -65,13 +68,16 @@ describe('request log', () => {
     ]);
     expect(log[0]?.body).toEqual({ phone: adaeze.phone, countryCode: 'NG', country_code: 'NG', role: 'customer' });
     expect(log[2]).toMatchObject({ query: { query: 'suya spot', address_id: '5001' }, status: 200 });
-    expect(log[2]?.headers).toMatchObject({ 'x-brivanto-api-version': 'v2', authorization: `Bearer ${client.getToken()}` });
+    expect(log[2]?.headers).toMatchObject({
+      'x-brivanto-api-version': 'v2',
+      authorization: `Bearer ${client.getToken()}`,
+    });
     expect(log[3]?.body).toEqual({ addressId: 5002, address_id: 5002 });
 
     const since = log[1]?.seq ?? 0;
-    expect((await kit.control<LoggedRequest[]>('GET', `/requests?since=${since}&method=post`)).map((entry) => entry.path)).toEqual([
-      '/customer/address/set-active',
-    ]);
+    expect(
+      (await kit.control<LoggedRequest[]>('GET', `/requests?since=${since}&method=post`)).map((entry) => entry.path),
+    ).toEqual(['/customer/address/set-active']);
     await kit.control('DELETE', '/requests');
     expect(await kit.control('GET', '/requests')).toEqual([]);
   });
@@ -82,10 +88,18 @@ describe('seeding state', () => {
     const kit = testSandbox();
     const client = await kit.signIn(adaeze.phone);
     await kit.control('PUT', `/customers/${adaeze.phone}/wallet`, { cash: 123_400, nimbroles: 0 });
-    const order = await kit.control<{ id: number }>('POST', `/customers/${adaeze.phone}/orders`, { vendor_id: 113, status: 'in_transit' });
+    const order = await kit.control<{ id: number }>('POST', `/customers/${adaeze.phone}/orders`, {
+      vendor_id: 113,
+      status: 'in_transit',
+    });
     expect((await client.wallet.get()).total_balance).toBe(123_400);
-    expect(await client.orders.get(order.id)).toMatchObject({ status: 'in_transit', vendor: { name: 'Lekki Pizza Kitchen' } });
-    expect(await client.orders.liveTracking(order.id)).toMatchObject({ rider_location: { latitude: expect.any(Number) } });
+    expect(await client.orders.get(order.id)).toMatchObject({
+      status: 'in_transit',
+      vendor: { name: 'Lekki Pizza Kitchen' },
+    });
+    expect(await client.orders.liveTracking(order.id)).toMatchObject({
+      rider_location: { latitude: expect.any(Number) },
+    });
 
     await kit.control('PATCH', `/customers/${adaeze.phone}/orders/${order.id}`, { status: 'delivered' });
     expect((await client.orders.get(order.id)).status).toBe('delivered');

@@ -96,7 +96,10 @@ export function controlRoutes(): Hono<ApiEnv> {
     if (!path.startsWith('/')) throw invalid('path', 'The path starts with "/", below the API root.');
     const kind = oneOf(body, 'kind', FAULT_KINDS, { optional: true }) ?? 'status';
     const defaultStatus = kind === 'html' ? 502 : kind === 'malformed' ? 200 : 500;
-    const message = body.message === undefined || body.message === null ? null : text(body, 'message', { allowEmpty: true, max: 500 });
+    const message =
+      body.message === undefined || body.message === null
+        ? null
+        : text(body, 'message', { allowEmpty: true, max: 500 });
     const fault = {
       id: sandbox.nextFaultId++,
       method: text(body, 'method', { optional: true, max: 10 }).toUpperCase() || null,
@@ -155,7 +158,11 @@ export function controlRoutes(): Hono<ApiEnv> {
     return json(c, {
       ...customerSummary(customer),
       lumivara: customer.lumivara,
-      wallet: { cash: customer.wallet.cash, nimbroles: customer.wallet.nimbroles, transactions: customer.wallet.ledger.length },
+      wallet: {
+        cash: customer.wallet.cash,
+        nimbroles: customer.wallet.nimbroles,
+        transactions: customer.wallet.ledger.length,
+      },
       addresses: customer.addresses,
       bank_accounts: customer.bankAccounts,
       carts: [...customer.carts.values()],
@@ -219,14 +226,18 @@ export function controlRoutes(): Hono<ApiEnv> {
     const address = addressId !== null ? customerAddress(customer, addressId) : customer.addresses[0];
     if (!address) throw new ApiError(422, 'The customer has no address to deliver to.');
     const wanted = list(body, 'items', { optional: true });
-    const picks = wanted.length > 0
-      ? wanted.map((value, index) => {
-          const entry = record(value, `items.${index}`);
-          const item = menu.items.find((candidate) => candidate.id === id(entry, 'item_id'));
-          if (!item) throw invalid(`items.${index}.item_id`, 'Not on this menu.');
-          return { item, quantity: int(entry, 'quantity', { optional: true, min: 1 }) ?? 1 };
-        })
-      : menu.items.filter((item) => item.in_stock && item.group_ids.length === 0).slice(0, 2).map((item) => ({ item, quantity: 1 }));
+    const picks =
+      wanted.length > 0
+        ? wanted.map((value, index) => {
+            const entry = record(value, `items.${index}`);
+            const item = menu.items.find((candidate) => candidate.id === id(entry, 'item_id'));
+            if (!item) throw invalid(`items.${index}.item_id`, 'Not on this menu.');
+            return { item, quantity: int(entry, 'quantity', { optional: true, min: 1 }) ?? 1 };
+          })
+        : menu.items
+            .filter((item) => item.in_stock && item.group_ids.length === 0)
+            .slice(0, 2)
+            .map((item) => ({ item, quantity: 1 }));
     const order = buildOrder(sandbox, {
       customer,
       vendor,
@@ -248,7 +259,16 @@ export function controlRoutes(): Hono<ApiEnv> {
       if (status) pinStatus(order, status, sandbox.now());
       else if (body.moving !== true) pinStatus(order, 'received', sandbox.now());
     }
-    return json(c, { id: order.id, code: order.code, status: orderView(order, sandbox.now()).status, total_price: order.total_price }, 201);
+    return json(
+      c,
+      {
+        id: order.id,
+        code: order.code,
+        status: orderView(order, sandbox.now()).status,
+        total_price: order.total_price,
+      },
+      201,
+    );
   });
 
   routes.patch('/__sandbox/customers/:who/orders/:id', async (c) => {
@@ -308,8 +328,13 @@ export function controlRoutes(): Hono<ApiEnv> {
     const body = await readRecord(c);
     vendor.is_open = bool(body, 'is_open', vendor.is_open);
     vendor.is_temporarily_unavailable = bool(body, 'is_temporarily_unavailable', vendor.is_temporarily_unavailable);
-    if (body.opening_time_text !== undefined) vendor.opening_time_text = text(body, 'opening_time_text', { optional: true, max: 60 });
-    return json(c, { id: vendor.id, is_open: vendor.is_open, is_temporarily_unavailable: vendor.is_temporarily_unavailable });
+    if (body.opening_time_text !== undefined)
+      vendor.opening_time_text = text(body, 'opening_time_text', { optional: true, max: 60 });
+    return json(c, {
+      id: vendor.id,
+      is_open: vendor.is_open,
+      is_temporarily_unavailable: vendor.is_temporarily_unavailable,
+    });
   });
 
   routes.patch('/__sandbox/menu-items/:vendor/:item', async (c) => {
@@ -324,7 +349,10 @@ export function controlRoutes(): Hono<ApiEnv> {
 
   routes.get('/__sandbox/payments', (c) => {
     const state = c.req.query('state');
-    return json(c, [...c.get('sandbox').payments.values()].filter((payment) => !state || payment.state === state));
+    return json(
+      c,
+      [...c.get('sandbox').payments.values()].filter((payment) => !state || payment.state === state),
+    );
   });
 
   for (const action of ['pay', 'cancel'] as const) {
@@ -338,7 +366,9 @@ export function controlRoutes(): Hono<ApiEnv> {
     });
   }
 
-  routes.all('/__sandbox/*', (c) => c.json({ message: `No control route for ${c.req.method} ${c.get('apiPath')}` }, 404));
+  routes.all('/__sandbox/*', (c) =>
+    c.json({ message: `No control route for ${c.req.method} ${c.get('apiPath')}` }, 404),
+  );
 
   return routes;
 }

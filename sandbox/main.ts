@@ -11,6 +11,8 @@ startSandboxServer({ port, webDir, sandbox }).then(() => {
   const origin = `http://127.0.0.1:${port}`;
   const api = webDir ? `${origin}/api` : origin;
   console.log(webDir ? `Sandbox: app at ${origin}/, API at ${api}` : `Sandbox API at ${api}`);
-  console.log(`Control API at ${api}/__sandbox; sign in as 0803 123 4567 (Adaeze), 0802 987 6543 (Tunde) or 0809 111 2233 (Chioma).`);
+  console.log(
+    `Control API at ${api}/__sandbox; sign in as 0803 123 4567 (Adaeze), 0802 987 6543 (Tunde) or 0809 111 2233 (Chioma).`,
+  );
   if (sandbox.settings.otp) console.log('Every sign-in and PIN code is the fixed SANDBOX_OTP.');
 });

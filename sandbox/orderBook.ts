@@ -69,7 +69,16 @@ export function feesFor(vendor: Vendor, customer: Customer, address: DeliveryAdd
   return fees(vendor, customer, distanceKm(vendor, addressPoint(address)), subtotal);
 }
 
-const RIDERS = ['Musa Abdullahi', 'Chinedu Okeke', 'Segun Alabi', 'Ibrahim Sani', 'Emeka Nwankwo', 'Tunde Ogunleye', 'Yusuf Bello', 'Kunle Adeyemi'];
+const RIDERS = [
+  'Musa Abdullahi',
+  'Chinedu Okeke',
+  'Segun Alabi',
+  'Ibrahim Sani',
+  'Emeka Nwankwo',
+  'Tunde Ogunleye',
+  'Yusuf Bello',
+  'Kunle Adeyemi',
+];
 
 export function riderFor(orderId: number): Rider {
   const h = hash(`rider:${orderId}`);

@@ -3,10 +3,25 @@ import type { Order } from './state';
 /** The journey of a delivered order, step by step. */
 export const JOURNEY = [
   { status: 'received', heading: 'Order placed', description: 'The vendor has your order.', weight: 1 },
-  { status: 'accepted_by_driver', heading: 'Rider assigned', description: 'A rider is on the way to the vendor.', weight: 1 },
-  { status: 'awaiting_pickup', heading: 'Being packed', description: 'The rider is waiting for your order.', weight: 1 },
+  {
+    status: 'accepted_by_driver',
+    heading: 'Rider assigned',
+    description: 'A rider is on the way to the vendor.',
+    weight: 1,
+  },
+  {
+    status: 'awaiting_pickup',
+    heading: 'Being packed',
+    description: 'The rider is waiting for your order.',
+    weight: 1,
+  },
   { status: 'in_transit', heading: 'On the way', description: 'Your order is on its way to you.', weight: 3 },
-  { status: 'arrived', heading: 'Rider arrived', description: 'Meet the rider and give your delivery code.', weight: 1 },
+  {
+    status: 'arrived',
+    heading: 'Rider arrived',
+    description: 'Meet the rider and give your delivery code.',
+    weight: 1,
+  },
   { status: 'completed', heading: 'Delivered', description: 'Enjoy your order!', weight: 0 },
 ] as const;
 
@@ -29,7 +44,16 @@ const STEP_OF: Record<string, number> = {
 };
 
 export const COMPLETED_WORDS = new Set(['success', 'completed', 'delivered', 'fulfilled']);
-const CANCELLED = new Set(['cancelled', 'canceled', 'failed', 'rejected', 'abandoned', 'refunded', 'expired', 'unable_to_deliver']);
+const CANCELLED = new Set([
+  'cancelled',
+  'canceled',
+  'failed',
+  'rejected',
+  'abandoned',
+  'refunded',
+  'expired',
+  'unable_to_deliver',
+]);
 
 export type Bucket = 'ongoing' | 'completed' | 'cancelled';
 

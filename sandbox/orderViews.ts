@@ -42,7 +42,13 @@ function summary(order: Order): string {
   return order.lines.map((line) => `${line.quantity}x ${line.name}`).join(', ');
 }
 
-export function orderListItem(order: Order, vendor: Vendor, customer: Customer, base: string, now: number): OrderListItem {
+export function orderListItem(
+  order: Order,
+  vendor: Vendor,
+  customer: Customer,
+  base: string,
+  now: number,
+): OrderListItem {
   const view = orderView(order, now);
   const delivered = view.times[LAST_STEP];
   return {
@@ -75,7 +81,12 @@ export function orderListItem(order: Order, vendor: Vendor, customer: Customer, 
   };
 }
 
-export function orderDetail(order: Order, vendor: Vendor, base: string, now: number): OrderDetail & Record<string, unknown> {
+export function orderDetail(
+  order: Order,
+  vendor: Vendor,
+  base: string,
+  now: number,
+): OrderDetail & Record<string, unknown> {
   const view = orderView(order, now);
   const riderKnown = order.rider !== null && view.step !== null && view.step >= 1;
   return {
@@ -84,12 +95,17 @@ export function orderDetail(order: Order, vendor: Vendor, base: string, now: num
     status: view.status,
     created_at: iso(order.created_at),
     vendor_id: vendor.id,
-    vendor: { name: vendor.name, vendor_type: vendor.type, cover_image: [{ path: images.vendorCover(base, vendor.id) }] },
+    vendor: {
+      name: vendor.name,
+      vendor_type: vendor.type,
+      cover_image: [{ path: images.vendorCover(base, vendor.id) }],
+    },
     address: { pretty_name: order.address.pretty_name, coordinate: { x: order.address.lng, y: order.address.lat } },
     meta_data: JSON.stringify(orderMeta(order, vendor, now)),
     items: order.lines.map((line) => ({
       id: line.id,
-      name: line.options.length > 0 ? `${line.name} (${line.options.map((option) => option.name).join(', ')})` : line.name,
+      name:
+        line.options.length > 0 ? `${line.name} (${line.options.map((option) => option.name).join(', ')})` : line.name,
       quantity: line.quantity,
       total_price: line.unit_price * line.quantity,
     })),
@@ -123,8 +139,24 @@ export function timeline(order: Order, vendor: Vendor, now: number): TimelineSte
   const view = orderView(order, now);
   if (order.payment_status === 'pending' || order.payment_status === 'abandoned') {
     return [
-      { level: 1, heading: 'Awaiting payment', description: 'Your order is sent to the vendor once it is paid.', time: null, eta: 0 },
-      ...(order.ended ? [{ level: 'ended', heading: ENDINGS.abandoned as string, description: order.ended.reason, time: iso(order.ended.at), eta: 0 }] : []),
+      {
+        level: 1,
+        heading: 'Awaiting payment',
+        description: 'Your order is sent to the vendor once it is paid.',
+        time: null,
+        eta: 0,
+      },
+      ...(order.ended
+        ? [
+            {
+              level: 'ended',
+              heading: ENDINGS.abandoned as string,
+              description: order.ended.reason,
+              time: iso(order.ended.at),
+              eta: 0,
+            },
+          ]
+        : []),
     ];
   }
   const arrival = minutesToArrival(order, vendor, now);
@@ -142,6 +174,12 @@ export function timeline(order: Order, vendor: Vendor, now: number): TimelineSte
   const reached = steps.filter((step) => step.time);
   return [
     ...reached,
-    { level: 'ended', heading: ENDINGS[view.status.toLowerCase()] ?? 'Order ended', description: order.ended.reason, time: iso(order.ended.at), eta: 0 },
+    {
+      level: 'ended',
+      heading: ENDINGS[view.status.toLowerCase()] ?? 'Order ended',
+      description: order.ended.reason,
+      time: iso(order.ended.at),
+      eta: 0,
+    },
   ];
 }

@@ -25,7 +25,12 @@ export function decodeCursor(text: string | undefined, scope: string): number {
 }
 
 /** One page of a list by cursor, with its `meta` block. */
-export function cursorPage<T>(items: readonly T[], offset: number, size: number, scope: string): { page: T[]; meta: VendorListMeta } {
+export function cursorPage<T>(
+  items: readonly T[],
+  offset: number,
+  size: number,
+  scope: string,
+): { page: T[]; meta: VendorListMeta } {
   const page = items.slice(offset, offset + size);
   const end = offset + page.length;
   const hasMore = end < items.length;
@@ -33,7 +38,11 @@ export function cursorPage<T>(items: readonly T[], offset: number, size: number,
 }
 
 /** The order list's numbered pages. */
-export function numberedPage<T>(items: readonly T[], page: number, perPage: number): { page: T[]; meta: Record<string, number> } {
+export function numberedPage<T>(
+  items: readonly T[],
+  page: number,
+  perPage: number,
+): { page: T[]; meta: Record<string, number> } {
   const start = (page - 1) * perPage;
   return {
     page: items.slice(start, start + perPage),

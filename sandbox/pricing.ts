@@ -142,7 +142,8 @@ export function discountsFor(
   const discounts: AppliedDiscount[] = [];
   const own = vendorDiscount(vendor, subtotal, charged);
   if (own) discounts.push(own);
-  for (const code of promoCodes) discounts.push(promoDiscount(usablePromo(sandbox, customer, code, subtotal), subtotal, charged));
+  for (const code of promoCodes)
+    discounts.push(promoDiscount(usablePromo(sandbox, customer, code, subtotal), subtotal, charged));
   return discounts;
 }
 

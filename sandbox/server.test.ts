@@ -71,9 +71,13 @@ describe('the sandbox beside a web export', () => {
   });
 
   it('answers unknown API paths with a JSON 404, and every other path with the app', async () => {
-    const session = await http(`${origin}/api/__sandbox/customers/${SEED.customers.chioma.phone}/session`, { method: 'POST' });
+    const session = await http(`${origin}/api/__sandbox/customers/${SEED.customers.chioma.phone}/session`, {
+      method: 'POST',
+    });
     const { token } = (JSON.parse(await session.text()) as { data: { token: string } }).data;
-    const missing = await http(`${origin}/api/customer/nothing-here`, { headers: { Authorization: `Bearer ${token}` } });
+    const missing = await http(`${origin}/api/customer/nothing-here`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(missing.status).toBe(404);
     expect(JSON.parse(await missing.text())).toEqual({ message: 'No route for GET /customer/nothing-here' });
     expect(await (await http(`${origin}/orders/24001`)).text()).toContain('<title>Quimbaro</title>');
@@ -84,7 +88,11 @@ describe('the sandbox beside a web export', () => {
     const preflight = (from: string) =>
       http(`${origin}/api/customer/config`, {
         method: 'OPTIONS',
-        headers: { Origin: from, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,x-app-os,x-brivanto-api-version' },
+        headers: {
+          Origin: from,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,x-app-os,x-brivanto-api-version',
+        },
       });
     const local = await preflight('http://localhost:8081');
     expect(local.status).toBe(204);

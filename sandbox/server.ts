@@ -74,9 +74,8 @@ export function createSandboxApp(webDir?: string, sandbox: Sandbox = new Sandbox
 export function startSandboxServer(options: SandboxServerOptions): Promise<ServerType> {
   const app = createSandboxApp(options.webDir, options.sandbox);
   return new Promise((resolve) => {
-    const server = serve(
-      { fetch: app.fetch, port: options.port, hostname: options.hostname ?? '127.0.0.1' },
-      () => resolve(server),
+    const server = serve({ fetch: app.fetch, port: options.port, hostname: options.hostname ?? '127.0.0.1' }, () =>
+      resolve(server),
     );
   });
 }

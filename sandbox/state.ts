@@ -1,9 +1,4 @@
-import type {
-  BankAccount,
-  CustomerAccount,
-  DeliveryAddress,
-  ServerCartItem,
-} from '../src/client';
+import type { BankAccount, CustomerAccount, DeliveryAddress, ServerCartItem } from '../src/client';
 import type { Fault } from './faults';
 import type { LoggedRequest } from './requestLog';
 import { buildSeed } from './seed';
@@ -200,8 +195,7 @@ export const CODE_LIFETIME_MS = 10 * 60_000;
 export const MAX_CODE_ATTEMPTS = 5;
 
 export type Authentication =
-  | { ok: true; customer: Customer; token: string }
-  | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
+  { ok: true; customer: Customer; token: string } | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
 
 /** The whole in-memory state of the fake service. `reset` puts the seed back. */
 export class Sandbox {

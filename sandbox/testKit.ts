@@ -28,7 +28,8 @@ export function testSandbox(settings: Partial<SandboxSettings> = {}, webDir?: st
   const app = createSandboxApp(webDir, sandbox);
   const fetch: FetchLike = async (url, init) => app.fetch(new Request(url, init));
   const base = webDir ? `${TEST_BASE}/api` : TEST_BASE;
-  const client = (token?: string) => new BrivantoClient({ baseUrl: base, fetch, token, paymentReturnUrl: 'quimbaro://payment/complete' });
+  const client = (token?: string) =>
+    new BrivantoClient({ baseUrl: base, fetch, token, paymentReturnUrl: 'quimbaro://payment/complete' });
   return {
     sandbox,
     app,
@@ -42,7 +43,7 @@ export function testSandbox(settings: Partial<SandboxSettings> = {}, webDir?: st
       await api.account.validateOtp({ phone, otp: printedCode });
       return api;
     },
-    control: async <T,>(method: string, path: string, body?: unknown): Promise<T> => {
+    control: async <T>(method: string, path: string, body?: unknown): Promise<T> => {
       const reply = await app.fetch(
         new Request(`${base}/__sandbox${path}`, {
           method,

@@ -92,9 +92,7 @@ function minutesText(km: number): string {
   return minutes === 1 ? '1 min away' : `${minutes} mins away`;
 }
 
-export type TrackingResult =
-  | { tracking: LiveTracking }
-  | { status: 400 | 404; message: string };
+export type TrackingResult = { tracking: LiveTracking } | { status: 400 | 404; message: string };
 
 /** The rider's live position: heading to the vendor, waiting there, then riding to the customer. */
 export function liveTracking(order: Order, vendor: Vendor, now: number): TrackingResult {
@@ -125,7 +123,10 @@ export function liveTracking(order: Order, vendor: Vendor, now: number): Trackin
     return {
       tracking: {
         rider_location: { latitude: at.lat, longitude: at.lng },
-        route: { polyline: encodePolyline(rest), eta_text: `Picking up · ${minutesText(pathLength(rest) + pathLength(toCustomer))}` },
+        route: {
+          polyline: encodePolyline(rest),
+          eta_text: `Picking up · ${minutesText(pathLength(rest) + pathLength(toCustomer))}`,
+        },
       },
     };
   }

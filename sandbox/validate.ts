@@ -60,7 +60,11 @@ export function int(body: Record<string, unknown>, field: string, rule: IntRule 
   return value;
 }
 
-export function requiredInt(body: Record<string, unknown>, field: string, rule: Omit<IntRule, 'optional'> = {}): number {
+export function requiredInt(
+  body: Record<string, unknown>,
+  field: string,
+  rule: Omit<IntRule, 'optional'> = {},
+): number {
   return int(body, field, rule) as number;
 }
 
@@ -111,11 +115,16 @@ export function record(value: unknown, field: string): Record<string, unknown> {
 }
 
 /** A whole positive number read from a query text; null when absent. */
-export function queryInt(value: string | undefined, field: string, rule: { min?: number; max?: number } = {}): number | null {
+export function queryInt(
+  value: string | undefined,
+  field: string,
+  rule: { min?: number; max?: number } = {},
+): number | null {
   if (value === undefined || value === '') return null;
   if (!/^\d+$/.test(value)) throw invalid(field, `The ${label(field)} must be an integer.`);
   const parsed = Number(value);
-  if (rule.min !== undefined && parsed < rule.min) throw invalid(field, `The ${label(field)} must be at least ${rule.min}.`);
+  if (rule.min !== undefined && parsed < rule.min)
+    throw invalid(field, `The ${label(field)} must be at least ${rule.min}.`);
   if (rule.max !== undefined && parsed > rule.max) {
     throw invalid(field, `The ${label(field)} may not be greater than ${rule.max}.`);
   }

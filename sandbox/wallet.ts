@@ -12,7 +12,14 @@ export function credit(
   model: string,
   reason: string,
 ): LedgerEntry {
-  const entry: LedgerEntry = { id: sandbox.nextId('ledger'), balance, total: amount, model, reason, created_at: sandbox.now() };
+  const entry: LedgerEntry = {
+    id: sandbox.nextId('ledger'),
+    balance,
+    total: amount,
+    model,
+    reason,
+    created_at: sandbox.now(),
+  };
   customer.wallet[balance] += amount;
   customer.wallet.ledger.push(entry);
   return entry;

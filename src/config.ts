@@ -55,10 +55,7 @@ export const config: AppConfig = {
     'files.brivanto.com',
     'staging-assets.brivanto.com',
   ]),
-  paymentReturnUrl: text(
-    process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL,
-    'https://www.brivanto.com/payment/complete',
-  ),
+  paymentReturnUrl: text(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL, 'https://www.brivanto.com/payment/complete'),
   supportEmailUrl: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL_URL, 'mailto:support@brivanto.com'),
   termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, 'https://www.brivanto.com/terms'),
   privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.brivanto.com/privacy'),

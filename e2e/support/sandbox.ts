@@ -101,7 +101,11 @@ export async function seedCustomer(request: APIRequestContext, phone: string, se
   const known = await control<{ phone: string }[]>(request, 'GET', '/customers');
   const digits = phone.replace(/\D/g, '').slice(-10);
   if (!known.some((customer) => customer.phone === digits)) {
-    await control(request, 'POST', '/customers', { phone, first_name: seed.firstName ?? '', last_name: seed.lastName ?? '' });
+    await control(request, 'POST', '/customers', {
+      phone,
+      first_name: seed.firstName ?? '',
+      last_name: seed.lastName ?? '',
+    });
   }
   const fields: Record<string, unknown> = {};
   if (seed.firstName !== undefined) fields.first_name = seed.firstName;
@@ -113,7 +117,11 @@ export async function seedCustomer(request: APIRequestContext, phone: string, se
   for (const code of seed.promoCodes ?? []) await addPromoCode(request, phone, code);
 }
 
-export function setWallet(request: APIRequestContext, who: Who, balances: { cash?: number; nimbroles?: number }): Promise<unknown> {
+export function setWallet(
+  request: APIRequestContext,
+  who: Who,
+  balances: { cash?: number; nimbroles?: number },
+): Promise<unknown> {
   return control(request, 'PUT', `/customers/${who}/wallet`, balances);
 }
 
@@ -146,7 +154,12 @@ export function addOrder(
   });
 }
 
-export function setOrderStatus(request: APIRequestContext, who: Who, orderId: number, status: string): Promise<unknown> {
+export function setOrderStatus(
+  request: APIRequestContext,
+  who: Who,
+  orderId: number,
+  status: string,
+): Promise<unknown> {
   return control(request, 'PATCH', `/customers/${who}/orders/${orderId}`, { status });
 }
 
@@ -170,7 +183,10 @@ export function revokeTokens(request: APIRequestContext, who: Who): Promise<{ to
 }
 
 /** The last sign-in and wallet-PIN codes sent to the customer. */
-export function sentCodes(request: APIRequestContext, who: Who): Promise<{ sign_in: string | null; wallet_pin: string | null }> {
+export function sentCodes(
+  request: APIRequestContext,
+  who: Who,
+): Promise<{ sign_in: string | null; wallet_pin: string | null }> {
   return control(request, 'GET', `/customers/${who}/codes`);
 }
 
@@ -206,6 +222,10 @@ export function sandboxPayments(request: APIRequestContext, state?: PaymentRecor
 }
 
 /** Settles a hosted payment without the browser page. */
-export function settlePayment(request: APIRequestContext, reference: string, action: 'pay' | 'cancel'): Promise<PaymentRecord> {
+export function settlePayment(
+  request: APIRequestContext,
+  reference: string,
+  action: 'pay' | 'cancel',
+): Promise<PaymentRecord> {
   return control(request, 'POST', `/payments/${reference}/${action}`);
 }

@@ -25,7 +25,9 @@ describe('saved addresses', () => {
     const client = await kit.signIn(SEED.customers.chioma.phone);
     const first = await client.addresses.create(NEW_ADDRESS);
     const second = await client.addresses.create({ ...NEW_ADDRESS, label: 'Office', tag: 'work' });
-    expect((await client.addresses.list()).map((address) => [address.id, address.is_current, address.direction])).toEqual([
+    expect(
+      (await client.addresses.list()).map((address) => [address.id, address.is_current, address.direction]),
+    ).toEqual([
       [first.id, true, 'Gym'],
       [second.id, false, 'Office'],
     ]);
@@ -34,11 +36,24 @@ describe('saved addresses', () => {
     const [, picked] = await client.addresses.list();
     expect(picked).toMatchObject({ is_current: true, last_used: expect.any(String) });
 
-    await client.addresses.update({ ...(picked ?? first), tag: 'home', label: 'Home', direction: 'Home', extra_information: { building_type: 'house', house: { entry_code: '12' } } });
-    expect((await client.addresses.list())[1]).toMatchObject({ tag: 'home', direction: 'Home', extra_information: { building_type: 'house', house: { entry_code: '12' } } });
+    await client.addresses.update({
+      ...(picked ?? first),
+      tag: 'home',
+      label: 'Home',
+      direction: 'Home',
+      extra_information: { building_type: 'house', house: { entry_code: '12' } },
+    });
+    expect((await client.addresses.list())[1]).toMatchObject({
+      tag: 'home',
+      direction: 'Home',
+      extra_information: { building_type: 'house', house: { entry_code: '12' } },
+    });
 
     await client.addresses.remove(first.id);
-    await expect(client.addresses.remove(first.id)).rejects.toMatchObject({ status: 404, message: 'Address not found.' });
+    await expect(client.addresses.remove(first.id)).rejects.toMatchObject({
+      status: 404,
+      message: 'Address not found.',
+    });
   });
 
   it.each([
@@ -48,7 +63,10 @@ describe('saved addresses', () => {
   ])('refuses an address %s', async (_, change, message) => {
     const kit = testSandbox();
     const client = await kit.signIn(SEED.customers.chioma.phone);
-    await expect(client.addresses.create({ ...NEW_ADDRESS, ...change })).rejects.toMatchObject({ status: 422, message });
+    await expect(client.addresses.create({ ...NEW_ADDRESS, ...change })).rejects.toMatchObject({
+      status: 422,
+      message,
+    });
     expect(await client.addresses.list()).toEqual([]);
   });
 });

@@ -40,8 +40,10 @@ function extraInformation(value: unknown): AddressExtraInformation {
     for (const field of BUILDING_FIELDS[type]) {
       const detail = details[field];
       if (detail === undefined || detail === null) continue;
-      if (typeof detail !== 'string') throw invalid(`extra_information.${type}.${field}`, `The ${field.replace(/_/g, ' ')} must be a string.`);
-      if (detail.length > 120) throw invalid(`extra_information.${type}.${field}`, `The ${field.replace(/_/g, ' ')} is too long.`);
+      if (typeof detail !== 'string')
+        throw invalid(`extra_information.${type}.${field}`, `The ${field.replace(/_/g, ' ')} must be a string.`);
+      if (detail.length > 120)
+        throw invalid(`extra_information.${type}.${field}`, `The ${field.replace(/_/g, ' ')} is too long.`);
       kept[field] = detail.trim();
     }
     Object.assign(result, { [type]: kept });
@@ -73,7 +75,8 @@ export function addressRoutes(): Hono<ApiEnv> {
     const body = await readRecord(c);
     const customer = c.get('customer');
     const sandbox = c.get('sandbox');
-    const label = text(body, 'label', { optional: true, max: 60 }) || text(body, 'direction', { optional: true, max: 60 });
+    const label =
+      text(body, 'label', { optional: true, max: 60 }) || text(body, 'direction', { optional: true, max: 60 });
     const address: DeliveryAddress = {
       id: sandbox.nextId('address'),
       // The first address a customer saves becomes the current one.
@@ -100,7 +103,8 @@ export function addressRoutes(): Hono<ApiEnv> {
     if (body.pretty_name !== undefined) address.pretty_name = text(body, 'pretty_name', { max: 200 });
     if (body.street !== undefined) address.street = text(body, 'street', { max: 200 });
     if (body.tag !== undefined) address.tag = tagField(body);
-    const label = text(body, 'label', { optional: true, max: 60 }) || text(body, 'direction', { optional: true, max: 60 });
+    const label =
+      text(body, 'label', { optional: true, max: 60 }) || text(body, 'direction', { optional: true, max: 60 });
     if (body.label !== undefined || body.direction !== undefined) address.direction = label;
     if (body.extra_information !== undefined) address.extra_information = extraInformation(body.extra_information);
     return reply(c, address, { message: 'Address updated.' });

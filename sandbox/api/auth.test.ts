@@ -16,7 +16,12 @@ describe('sign-in', () => {
     const session = await client.account.validateOtp({ phone: adaeze.phone, otp: code ?? '' });
     expect(session.token).toMatch(/^sbx_/);
     const me = await client.account.me();
-    expect(me).toMatchObject({ first_name: 'Adaeze', last_name: 'Okonkwo', phone: '+234 803 123 4567', has_withdrawal_pin: true });
+    expect(me).toMatchObject({
+      first_name: 'Adaeze',
+      last_name: 'Okonkwo',
+      phone: '+234 803 123 4567',
+      has_withdrawal_pin: true,
+    });
   });
 
   it('refuses a wrong code with its message, and a used-up code after five tries', async () => {

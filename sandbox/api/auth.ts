@@ -57,7 +57,11 @@ export function authRoutes(): Hono<ApiEnv> {
     if (body.role !== undefined && body.role !== 'customer') throw invalid('role', 'The selected role is invalid.');
     const sandbox = c.get('sandbox');
     sandbox.signInCodes.set(phone, sandbox.sendCode('Sign-in', phone));
-    return reply(c, { phone: displayPhone(phone), expires_in: 600 }, { message: `We sent a code to ${displayPhone(phone)}.` });
+    return reply(
+      c,
+      { phone: displayPhone(phone), expires_in: 600 },
+      { message: `We sent a code to ${displayPhone(phone)}.` },
+    );
   });
 
   routes.post('/auth/login/validate-otp', async (c) => {

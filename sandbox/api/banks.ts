@@ -59,10 +59,16 @@ export function bankRoutes(): Hono<ApiEnv> {
     const accountNumber = text(body, 'account_number', { max: 10 });
     requireNaira(typeof body.currency === 'string' ? body.currency : null);
     checkPin(customer, body.pin);
-    const account = { bank_code: bankCode, account_number: accountNumber, account_name: resolveAccount(c.get('sandbox'), bankCode, accountNumber) };
+    const account = {
+      bank_code: bankCode,
+      account_number: accountNumber,
+      account_name: resolveAccount(c.get('sandbox'), bankCode, accountNumber),
+    };
     customer.bankAccounts = [
       account,
-      ...customer.bankAccounts.filter((entry) => entry.account_number !== accountNumber || entry.bank_code !== bankCode),
+      ...customer.bankAccounts.filter(
+        (entry) => entry.account_number !== accountNumber || entry.bank_code !== bankCode,
+      ),
     ];
     return reply(c, account, { message: 'Refund account saved.' });
   });

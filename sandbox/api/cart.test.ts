@@ -10,7 +10,11 @@ const FRIED_CHICKEN = { id: 101700, menu_group_id: 10101 };
 const DODO_EXTRA = { id: 101705, menu_group_id: 10102 };
 
 /** A pack as the bag push sends it. */
-function pack(item_id: number, modifiers: (CartItemModifierInput | { id: number; menu_group_id: number })[] = [], price = 0): CartItemInput {
+function pack(
+  item_id: number,
+  modifiers: (CartItemModifierInput | { id: number; menu_group_id: number })[] = [],
+  price = 0,
+): CartItemInput {
   return {
     item_id,
     type: 'menu',
@@ -46,9 +50,26 @@ describe('server cart packs', () => {
     expect(references).toHaveLength(3);
     expect(references.every((reference) => reference && reference !== 'new')).toBe(true);
     expect(cart.cart_items.filter((entry) => entry.pack_reference === references[0])).toEqual([
-      expect.objectContaining({ type: 'menu', item_id: SEED.items.smokyJollof, quantity: 1, price_per_quantity: 280_000 }),
-      expect.objectContaining({ type: 'group', item_id: FRIED_CHICKEN.id, menu_group_id: 10101, quantity: 1, price_per_quantity: 120_000 }),
-      expect.objectContaining({ type: 'group', item_id: DODO_EXTRA.id, menu_group_id: 10102, quantity: 2, price_per_quantity: 50_000 }),
+      expect.objectContaining({
+        type: 'menu',
+        item_id: SEED.items.smokyJollof,
+        quantity: 1,
+        price_per_quantity: 280_000,
+      }),
+      expect.objectContaining({
+        type: 'group',
+        item_id: FRIED_CHICKEN.id,
+        menu_group_id: 10101,
+        quantity: 1,
+        price_per_quantity: 120_000,
+      }),
+      expect.objectContaining({
+        type: 'group',
+        item_id: DODO_EXTRA.id,
+        menu_group_id: 10102,
+        quantity: 2,
+        price_per_quantity: 50_000,
+      }),
     ]);
     // The app's own reading of the cart: two packs of the same choice make one line of 2.
     expect(cartToBag(cart)?.lines.map((line) => [line.itemId, line.quantity, line.packReferences.length])).toEqual([
@@ -64,14 +85,34 @@ describe('server cart packs', () => {
     const before = await client.cart.forVendor(VENDOR);
     const dodo = before.cart_items.find((entry) => entry.item_id === SEED.items.dodo);
 
-    await client.cart.removePack(VENDOR, { vendor_id: VENDOR, address_id: HOME, item_id: SEED.items.dodo, pack_reference: dodo?.pack_reference ?? '' });
-    expect((await client.cart.forVendor(VENDOR)).cart_items.map((entry) => entry.item_id)).toEqual([SEED.items.jollofTurkey]);
+    await client.cart.removePack(VENDOR, {
+      vendor_id: VENDOR,
+      address_id: HOME,
+      item_id: SEED.items.dodo,
+      pack_reference: dodo?.pack_reference ?? '',
+    });
+    expect((await client.cart.forVendor(VENDOR)).cart_items.map((entry) => entry.item_id)).toEqual([
+      SEED.items.jollofTurkey,
+    ]);
 
     const turkey = before.cart_items.find((entry) => entry.item_id === SEED.items.jollofTurkey);
-    await client.cart.removePack(VENDOR, { vendor_id: VENDOR, address_id: HOME, item_id: SEED.items.jollofTurkey, pack_reference: turkey?.pack_reference ?? '' });
-    await expect(client.cart.forVendor(VENDOR)).rejects.toMatchObject({ status: 404, message: 'You have no cart for this vendor.' });
+    await client.cart.removePack(VENDOR, {
+      vendor_id: VENDOR,
+      address_id: HOME,
+      item_id: SEED.items.jollofTurkey,
+      pack_reference: turkey?.pack_reference ?? '',
+    });
+    await expect(client.cart.forVendor(VENDOR)).rejects.toMatchObject({
+      status: 404,
+      message: 'You have no cart for this vendor.',
+    });
     await expect(
-      client.cart.removePack(VENDOR, { vendor_id: VENDOR, address_id: HOME, item_id: SEED.items.dodo, pack_reference: dodo?.pack_reference ?? '' }),
+      client.cart.removePack(VENDOR, {
+        vendor_id: VENDOR,
+        address_id: HOME,
+        item_id: SEED.items.dodo,
+        pack_reference: dodo?.pack_reference ?? '',
+      }),
     ).rejects.toMatchObject({ status: 404, message: 'That pack is not in your cart.' });
   });
 
@@ -90,15 +131,31 @@ describe('server cart packs', () => {
       [pack(SEED.items.smokyJollof, [FRIED_CHICKEN, { id: 101701, menu_group_id: 10101 }])],
       'Choose at most 1 for "Choose your protein".',
     ],
-    ['more than a group allows', [pack(SEED.items.smokyJollof, [FRIED_CHICKEN, { ...DODO_EXTRA, quantity: 4 }])], 'Choose at most 3 for "Add extras".'],
+    [
+      'more than a group allows',
+      [pack(SEED.items.smokyJollof, [FRIED_CHICKEN, { ...DODO_EXTRA, quantity: 4 }])],
+      'Choose at most 3 for "Add extras".',
+    ],
     [
       'a count on an option without quantities',
       [pack(SEED.items.smokyJollof, [FRIED_CHICKEN, { id: 101709, menu_group_id: 10103, quantity: 2 }])],
       'Chapman can only be chosen once.',
     ],
-    ['an option not in stock', [pack(SEED.items.smokyJollof, [{ id: 101703, menu_group_id: 10101 }])], 'Croaker fish is not available right now.'],
-    ['an option not active', [pack(SEED.items.smokyJollof, [FRIED_CHICKEN, { id: 101708, menu_group_id: 10102 }])], 'Coleslaw is not available right now.'],
-    ['an option of another item', [pack(SEED.items.jollofTurkey, [FRIED_CHICKEN])], 'That option is not offered with JOLLOF RICE & TURKEY.'],
+    [
+      'an option not in stock',
+      [pack(SEED.items.smokyJollof, [{ id: 101703, menu_group_id: 10101 }])],
+      'Croaker fish is not available right now.',
+    ],
+    [
+      'an option not active',
+      [pack(SEED.items.smokyJollof, [FRIED_CHICKEN, { id: 101708, menu_group_id: 10102 }])],
+      'Coleslaw is not available right now.',
+    ],
+    [
+      'an option of another item',
+      [pack(SEED.items.jollofTurkey, [FRIED_CHICKEN])],
+      'That option is not offered with JOLLOF RICE & TURKEY.',
+    ],
     ['a sold-out dish', [pack(SEED.items.nativeJollof)], 'Native jollof (iwuk edesi) is sold out.'],
     ['a dish of another vendor', [pack(102001)], "That item is not on The Jollof Lab's menu."],
   ])('refuses %s with a 422 and changes nothing', async (_, items, message) => {

@@ -39,7 +39,8 @@ function readModifiers(raw: unknown, field: string, item: MenuItem, menu: Menu):
     const quantity = int(modifier, 'quantity', { optional: true, min: 1, max: MAX_PACK_QUANTITY }) ?? 1;
     const groupId = int(modifier, 'menu_group_id', { optional: true, min: 0 }) ?? 0;
     const group = groups.find(
-      (candidate) => (groupId === 0 || candidate.id === groupId) && candidate.options.some((option) => option.id === optionId),
+      (candidate) =>
+        (groupId === 0 || candidate.id === groupId) && candidate.options.some((option) => option.id === optionId),
     );
     const option = group?.options.find((candidate) => candidate.id === optionId);
     if (!group || !option) throw invalid(where, `That option is not offered with ${item.name}.`);
@@ -82,7 +83,8 @@ function readChanges(raw: unknown[], vendor: Vendor, menu: Menu, cart: Cart | un
   return raw.map((value, index): PackChange => {
     const field = `items.${index}`;
     const entry = record(value, field);
-    if (entry.type !== 'menu') throw invalid(`${field}.type`, 'Only "menu" items can be added; options go in modifiers.');
+    if (entry.type !== 'menu')
+      throw invalid(`${field}.type`, 'Only "menu" items can be added; options go in modifiers.');
     const itemId = id(entry, 'item_id');
     const quantity = int(entry, 'quantity', { min: 0, max: MAX_PACK_QUANTITY }) as number;
     const reference = text(entry, 'pack_reference', { allowEmpty: true, max: 64 });
@@ -94,7 +96,12 @@ function readChanges(raw: unknown[], vendor: Vendor, menu: Menu, cart: Cart | un
       const item = menu.items.find((candidate) => candidate.id === itemId);
       if (!item) throw invalid(`${field}.item_id`, `That item is not on ${vendor.name}'s menu.`);
       if (!item.in_stock) throw invalid(`${field}.item_id`, `${item.name} is sold out.`);
-      return { kind: 'add', item, quantity, modifiers: readModifiers(entry.modifiers, `${field}.modifiers`, item, menu) };
+      return {
+        kind: 'add',
+        item,
+        quantity,
+        modifiers: readModifiers(entry.modifiers, `${field}.modifiers`, item, menu),
+      };
     }
     if (packEntries(cart, reference, itemId).length === 0) throw new ApiError(404, 'That pack is not in your cart.');
     return { kind: 'set', reference, itemId, quantity };
@@ -114,18 +121,16 @@ function newPack(sandbox: Sandbox, change: Extract<PackChange, { kind: 'add' }>)
       quantity: change.quantity,
       price_per_quantity: unitPrice(change.item),
     },
-    ...change.modifiers.map(
-      (modifier): ServerCartItem => ({
-        id: sandbox.nextId('cartItem'),
-        pack_reference: reference,
-        type: 'group',
-        item_id: modifier.option.id,
-        name: modifier.option.name,
-        menu_group_id: modifier.group.id,
-        quantity: modifier.quantity,
-        price_per_quantity: modifier.option.price,
-      }),
-    ),
+    ...change.modifiers.map((modifier): ServerCartItem => ({
+      id: sandbox.nextId('cartItem'),
+      pack_reference: reference,
+      type: 'group',
+      item_id: modifier.option.id,
+      name: modifier.option.name,
+      menu_group_id: modifier.group.id,
+      quantity: modifier.quantity,
+      price_per_quantity: modifier.option.price,
+    })),
   ];
 }
 

@@ -37,7 +37,12 @@ export function namedCart(customer: Customer, vendor: Vendor, cartId: number): C
 /** The delivery fee named by `fee_id`: this customer's, for this vendor and cart, and fresh. */
 export function liveQuote(sandbox: Sandbox, customer: Customer, feeId: number, vendor: Vendor, cart: Cart): Quote {
   const quote = customer.quotes.get(feeId);
-  if (!quote || quote.vendorId !== vendor.id || quote.cartId !== cart.id || quote.createdAt + QUOTE_LIFETIME_MS < sandbox.now()) {
+  if (
+    !quote ||
+    quote.vendorId !== vendor.id ||
+    quote.cartId !== cart.id ||
+    quote.createdAt + QUOTE_LIFETIME_MS < sandbox.now()
+  ) {
     throw invalid('fee_id', 'This delivery fee has expired. Refresh your checkout.');
   }
   return quote;
@@ -54,7 +59,8 @@ export function readOrderItems(raw: unknown[]): void {
 
 export function readPromoCodes(raw: unknown[]): string[] {
   return raw.map((value, index) => {
-    if (typeof value !== 'string' || value.trim() === '') throw invalid(`promo_codes.${index}`, 'Each promo code must be a text.');
+    if (typeof value !== 'string' || value.trim() === '')
+      throw invalid(`promo_codes.${index}`, 'Each promo code must be a text.');
     return value.trim();
   });
 }
@@ -68,7 +74,8 @@ export function checkoutRoutes(): Hono<ApiEnv> {
     const customer = c.get('customer');
     oneOf(body, 'order_class', ['delivery'] as const);
     const vendor = vendorOr404(sandbox, id(body, 'vendor_id'));
-    if (id(body, 'source_id') !== vendor.address_id) throw invalid('source_id', "The source is not the vendor's address.");
+    if (id(body, 'source_id') !== vendor.address_id)
+      throw invalid('source_id', "The source is not the vendor's address.");
     const address = customerAddress(customer, id(body, 'destination_id'));
     const cart = namedCart(customer, vendor, id(body, 'cart_id'));
     const km = distanceKm(vendor, addressPoint(address));
@@ -86,7 +93,11 @@ export function checkoutRoutes(): Hono<ApiEnv> {
       createdAt: sandbox.now(),
     };
     customer.quotes.set(quote.id, quote);
-    return reply(c, { ...quoteView(quote), minimum_order_amount: vendor.minimum_order_amount, distance: Math.round(km * 10) / 10 });
+    return reply(c, {
+      ...quoteView(quote),
+      minimum_order_amount: vendor.minimum_order_amount,
+      distance: Math.round(km * 10) / 10,
+    });
   });
 
   routes.post('/customer/discount/apply', async (c) => {
@@ -103,12 +114,19 @@ export function checkoutRoutes(): Hono<ApiEnv> {
     const cart = namedCart(customer, vendor, id(body, 'cart_id'));
     const quote = liveQuote(sandbox, customer, id(body, 'fee_id'), vendor, cart);
     const subtotal = subtotalOf(linesFromCart(sandbox, cart));
-    const discounts = discountsFor(sandbox, customer, vendor, subtotal, {
-      amount: quote.amount,
-      finalDelivery: quote.finalDelivery,
-      service: quote.service,
-      smallOrder: quote.smallOrder,
-    }, codes);
+    const discounts = discountsFor(
+      sandbox,
+      customer,
+      vendor,
+      subtotal,
+      {
+        amount: quote.amount,
+        finalDelivery: quote.finalDelivery,
+        service: quote.service,
+        smallOrder: quote.smallOrder,
+      },
+      codes,
+    );
     return reply(c, discounts);
   });
 

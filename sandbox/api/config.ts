@@ -26,8 +26,20 @@ export function bagsOffered(vendor: Vendor): boolean {
 }
 
 const PLANS = [
-  { id: 1, name: 'Lumivara Monthly', amount: 199_900, interval: 'month', benefits: ['Free delivery from Lumivara vendors', 'No small-order fee'] },
-  { id: 2, name: 'Lumivara Yearly', amount: 1_999_900, interval: 'year', benefits: ['Free delivery from Lumivara vendors', 'No small-order fee', 'Two months free'] },
+  {
+    id: 1,
+    name: 'Lumivara Monthly',
+    amount: 199_900,
+    interval: 'month',
+    benefits: ['Free delivery from Lumivara vendors', 'No small-order fee'],
+  },
+  {
+    id: 2,
+    name: 'Lumivara Yearly',
+    amount: 1_999_900,
+    interval: 'year',
+    benefits: ['Free delivery from Lumivara vendors', 'No small-order fee', 'Two months free'],
+  },
 ];
 
 export function configRoutes(): Hono<ApiEnv> {
@@ -36,7 +48,8 @@ export function configRoutes(): Hono<ApiEnv> {
   routes.get('/customer/config', (c) => {
     requireNaira(c.req.query('currency'));
     const country = c.req.query('country_code');
-    if (country !== undefined && country.toUpperCase() !== 'NG') throw invalid('country_code', 'The selected country is not served.');
+    if (country !== undefined && country.toUpperCase() !== 'NG')
+      throw invalid('country_code', 'The selected country is not served.');
     return reply(c, CONFIG);
   });
 

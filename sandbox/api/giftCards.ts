@@ -10,7 +10,9 @@ import { credit, spend, totalBalance } from '../wallet';
 
 function giftByCode(c: Ctx): GiftPurchase {
   const code = c.req.param('code')?.trim().toUpperCase() ?? '';
-  const gift = c.get('sandbox').gifts.find((entry) => entry.gift_code !== null && entry.gift_code.toUpperCase() === code);
+  const gift = c
+    .get('sandbox')
+    .gifts.find((entry) => entry.gift_code !== null && entry.gift_code.toUpperCase() === code);
   if (!gift) throw new ApiError(404, 'This gift card code is not valid.');
   return gift;
 }
@@ -20,7 +22,10 @@ export function giftCardRoutes(): Hono<ApiEnv> {
 
   routes.get('/customer/gift-card', (c) => {
     requireNaira(c.req.query('currency'));
-    return reply(c, GIFT_TEMPLATES.map((template) => giftTemplateView(template, c.get('baseUrl'))));
+    return reply(
+      c,
+      GIFT_TEMPLATES.map((template) => giftTemplateView(template, c.get('baseUrl'))),
+    );
   });
 
   routes.get('/customer/gift-card/purchase', (c) => {
@@ -48,7 +53,10 @@ export function giftCardRoutes(): Hono<ApiEnv> {
     const customer = c.get('customer');
     const amount = int(body, 'amount', { min: 1 }) as number;
     if (amount < template.minimum_amount || amount > template.maximum_amount) {
-      throw invalid('amount', `Choose an amount from ${nairaText(template.minimum_amount)} to ${nairaText(template.maximum_amount)}.`);
+      throw invalid(
+        'amount',
+        `Choose an amount from ${nairaText(template.minimum_amount)} to ${nairaText(template.maximum_amount)}.`,
+      );
     }
     const shareType = oneOf(body, 'share_type', ['link', 'email'] as const) ?? 'link';
     const email = text(body, 'recipient_email', { optional: true, max: 120 });
@@ -56,7 +64,8 @@ export function giftCardRoutes(): Hono<ApiEnv> {
     if (email && !EMAIL.test(email)) throw invalid('recipient_email', "The recipient's e-mail address is not valid.");
     requireNaira(text(body, 'currency', { optional: true }));
     const method = text(body, 'payment_method', { optional: true, max: 40 }) || 'online_payment';
-    if (method !== 'wallet' && method !== 'online_payment') throw invalid('payment_method', 'Choose a valid payment method.');
+    if (method !== 'wallet' && method !== 'online_payment')
+      throw invalid('payment_method', 'Choose a valid payment method.');
     const gift: GiftPurchase = {
       id: sandbox.nextId('gift'),
       template_id: template.id,
@@ -76,12 +85,17 @@ export function giftCardRoutes(): Hono<ApiEnv> {
       redeemed_by: null,
     };
     if (method === 'wallet') {
-      if (totalBalance(customer) < amount) throw new ApiError(422, 'Your wallet balance is not enough for this gift card.');
+      if (totalBalance(customer) < amount)
+        throw new ApiError(422, 'Your wallet balance is not enough for this gift card.');
       spend(sandbox, customer, amount, 'GiftCard', `Gift card for ${gift.recipient_name}`);
       markGiftPaid(sandbox, gift);
     }
     sandbox.gifts.push(gift);
-    return reply(c, { ...giftPurchaseView(gift, c.get('baseUrl')), made_payment: method === 'wallet' }, { message: 'Gift card created.', status: 201 });
+    return reply(
+      c,
+      { ...giftPurchaseView(gift, c.get('baseUrl')), made_payment: method === 'wallet' },
+      { message: 'Gift card created.', status: 201 },
+    );
   });
 
   routes.post('/customer/gift-card/:code/redeem', (c) => {

@@ -29,7 +29,10 @@ button,a.button{display:block;width:100%;box-sizing:border-box;border:0;border-r
 function purpose(c: Ctx, record: PaymentRecord): string {
   if (record.kind === 'wallet') return 'Wallet top-up';
   if (record.kind === 'gift_card') return 'Quimbaro gift card';
-  const order = c.get('sandbox').customers.get(record.customerId)?.orders.find((entry) => entry.id === record.targetId);
+  const order = c
+    .get('sandbox')
+    .customers.get(record.customerId)
+    ?.orders.find((entry) => entry.id === record.targetId);
   return order ? `Order ${order.code}` : 'Order';
 }
 
@@ -38,7 +41,8 @@ export function hostedRoutes(): Hono<ApiEnv> {
 
   routes.get('/pay/:reference', (c) => {
     const record = c.get('sandbox').payments.get(c.req.param('reference'));
-    if (!record) return c.html(page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'), 404);
+    if (!record)
+      return c.html(page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'), 404);
     const back = `<a class="button cancel" href="${escape(record.callbackUrl)}">Return to Quimbaro</a>`;
     if (record.state !== 'pending') {
       const done = record.state === 'paid' ? 'This payment is complete.' : 'This payment was cancelled.';

@@ -20,7 +20,9 @@ export function menuRoutes(): Hono<ApiEnv> {
     const { menu } = menuOf(c);
     const withSoldOut = c.req.query('return_out_of_stock') === '1' || c.req.query('return_out_of_stock') === 'true';
     const base = c.get('baseUrl');
-    const items = menu.items.filter((item) => withSoldOut || item.in_stock).map((item) => menuItemView(item, menu, base, false));
+    const items = menu.items
+      .filter((item) => withSoldOut || item.in_stock)
+      .map((item) => menuItemView(item, menu, base, false));
     return reply(c, items);
   });
 
@@ -44,7 +46,9 @@ export function menuRoutes(): Hono<ApiEnv> {
       c,
       menu.categories.map((category) => ({
         category,
-        items: menu.items.filter((item) => item.category_id === category.id).map((item) => menuItemView(item, menu, base, false)),
+        items: menu.items
+          .filter((item) => item.category_id === category.id)
+          .map((item) => menuItemView(item, menu, base, false)),
       })),
     );
   });
@@ -52,7 +56,12 @@ export function menuRoutes(): Hono<ApiEnv> {
   routes.get('/customer/vendor/:id/recommended-menu', (c) => {
     const { menu } = menuOf(c);
     const base = c.get('baseUrl');
-    return reply(c, menu.items.filter((item) => item.recommended && item.in_stock).map((item) => menuItemView(item, menu, base, false)));
+    return reply(
+      c,
+      menu.items
+        .filter((item) => item.recommended && item.in_stock)
+        .map((item) => menuItemView(item, menu, base, false)),
+    );
   });
 
   routes.get('/customer/vendor/:id/menu/:item', (c) => {

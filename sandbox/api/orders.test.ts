@@ -27,7 +27,13 @@ async function bagOf(client: BrivantoClient, items: number[]): Promise<number> {
 }
 
 async function quote(client: BrivantoClient, cartId: number, promo: string[] = []) {
-  const fee = await client.checkout.deliveryAmount({ source_id: VENDOR_ADDRESS, destination_id: HOME, order_class: 'delivery', vendor_id: VENDOR, cart_id: cartId });
+  const fee = await client.checkout.deliveryAmount({
+    source_id: VENDOR_ADDRESS,
+    destination_id: HOME,
+    order_class: 'delivery',
+    vendor_id: VENDOR,
+    cart_id: cartId,
+  });
   const discounts = await client.checkout.applyDiscount({
     order_class: 'delivery',
     vendor_id: VENDOR,
@@ -84,10 +90,27 @@ describe('checkout pricing', () => {
     await client.cart.updateVendorCart(VENDOR, {
       vendor_id: VENDOR,
       address_id: 5004,
-      items: [{ item_id: SEED.items.jollofTurkey, type: 'menu', quantity: 1, pack_reference: 'new', name: '', price_per_quantity: 0, discount_price: 0, modifiers: [] }],
+      items: [
+        {
+          item_id: SEED.items.jollofTurkey,
+          type: 'menu',
+          quantity: 1,
+          pack_reference: 'new',
+          name: '',
+          price_per_quantity: 0,
+          discount_price: 0,
+          modifiers: [],
+        },
+      ],
     });
     const cartId = (await client.cart.forVendor(VENDOR)).id;
-    const fee = await client.checkout.deliveryAmount({ source_id: VENDOR_ADDRESS, destination_id: 5004, order_class: 'delivery', vendor_id: VENDOR, cart_id: cartId });
+    const fee = await client.checkout.deliveryAmount({
+      source_id: VENDOR_ADDRESS,
+      destination_id: 5004,
+      order_class: 'delivery',
+      vendor_id: VENDOR,
+      cart_id: cartId,
+    });
     expect(fee).toMatchObject({ service_amount: 27_500, small_order_amount: 0 });
     expect(fee.amount).toBeGreaterThan(50_000);
     expect(fee.final_delivery_amount).toBe(fee.amount);
@@ -141,7 +164,11 @@ describe('placing and paying orders', () => {
     const placed = await client.orders.create(orderBody(cartId, fee.id, { payment_method: 'wallet' }));
     expect(placed.made_payment).toBe(true);
     const order = await client.orders.get(placed.id);
-    expect(order).toMatchObject({ status: 'received', payment: { status: 'success', method: 'wallet' }, items_price: 700_000 });
+    expect(order).toMatchObject({
+      status: 'received',
+      payment: { status: 'success', method: 'wallet' },
+      items_price: 700_000,
+    });
     expect(order.total_price).toBe(700_000 + order.service_price + order.delivery_price - (order.discount_price ?? 0));
     const after = await client.wallet.get();
     expect(before.total_balance - after.total_balance).toBe(order.total_price);
@@ -157,7 +184,9 @@ describe('placing and paying orders', () => {
     const { fee } = await quote(client, cartId);
     await expect(client.orders.create(orderBody(cartId, fee.id, { payment_method: 'wallet' }))).rejects.toMatchObject({
       status: 422,
-      message: expect.stringMatching(/^Your wallet balance is not enough for this order\. Top up ₦[\d,.]+ to continue\.$/),
+      message: expect.stringMatching(
+        /^Your wallet balance is not enough for this order\. Top up ₦[\d,.]+ to continue\.$/,
+      ),
     });
   });
 
@@ -170,7 +199,12 @@ describe('placing and paying orders', () => {
     expect(placed.made_payment).toBe(false);
     expect((await client.orders.get(placed.id)).payment.status).toBe('pending');
 
-    const session = await client.payments.start({ order_id: placed.id, method: 'card', currency: 'NGN', callback_url: RETURN });
+    const session = await client.payments.start({
+      order_id: placed.id,
+      method: 'card',
+      currency: 'NGN',
+      callback_url: RETURN,
+    });
     expect(session.authorization_url).toMatch(/^http:\/\/sandbox\.test\/pay\/pay_\w+$/);
     const back = await press(kit, session.authorization_url ?? '', 'Pay');
     expect(back.status).toBe(303);
@@ -178,9 +212,11 @@ describe('placing and paying orders', () => {
 
     expect(await client.orders.get(placed.id)).toMatchObject({ status: 'received', payment: { status: 'success' } });
     await expect(client.cart.forVendor(VENDOR)).rejects.toMatchObject({ status: 404 });
-    await expect(client.payments.start({ order_id: placed.id, method: 'card', currency: 'NGN' })).rejects.toMatchObject({
-      message: 'This order has already been paid.',
-    });
+    await expect(client.payments.start({ order_id: placed.id, method: 'card', currency: 'NGN' })).rejects.toMatchObject(
+      {
+        message: 'This order has already been paid.',
+      },
+    );
   });
 
   it('leaves the order unpaid when the payer cancels, and keeps the cart', async () => {
@@ -189,7 +225,12 @@ describe('placing and paying orders', () => {
     const cartId = await bagOf(client, [SEED.items.jollofTurkey]);
     const { fee } = await quote(client, cartId);
     const placed = await client.orders.create(orderBody(cartId, fee.id));
-    const session = await client.payments.start({ order_id: placed.id, method: 'card', currency: 'NGN', callback_url: RETURN });
+    const session = await client.payments.start({
+      order_id: placed.id,
+      method: 'card',
+      currency: 'NGN',
+      callback_url: RETURN,
+    });
 
     const back = await press(kit, session.authorization_url ?? '', 'Cancel');
     expect(back.headers.get('location')).toBe(RETURN);
@@ -200,8 +241,14 @@ describe('placing and paying orders', () => {
   it('tops the wallet up through the hosted page', async () => {
     const kit = testSandbox();
     const client = await kit.signIn(SEED.customers.tunde.phone);
-    await expect(client.payments.topUpWallet({ amount: 5_000, method: 'card' })).rejects.toMatchObject({ message: 'The minimum top-up is ₦100.00.' });
-    const session = await client.payments.topUpWallet({ amount: 250_000, method: 'bank_transfer', callback_url: RETURN });
+    await expect(client.payments.topUpWallet({ amount: 5_000, method: 'card' })).rejects.toMatchObject({
+      message: 'The minimum top-up is ₦100.00.',
+    });
+    const session = await client.payments.topUpWallet({
+      amount: 250_000,
+      method: 'bank_transfer',
+      callback_url: RETURN,
+    });
     await press(kit, session.authorization_url ?? '', 'Pay');
     const wallet = await client.wallet.get();
     expect(wallet.balances.cash).toBe(300_000);
@@ -211,9 +258,19 @@ describe('placing and paying orders', () => {
   it('buys a gift card online: paid, it gets its code, which anyone can redeem once', async () => {
     const kit = testSandbox();
     const client = await kit.signIn(SEED.customers.tunde.phone);
-    const bought = await client.giftCards.purchase(1, { sender_name: 'Tunde', recipient_name: 'Bisi', amount: 300_000, share_type: 'link' });
+    const bought = await client.giftCards.purchase(1, {
+      sender_name: 'Tunde',
+      recipient_name: 'Bisi',
+      amount: 300_000,
+      share_type: 'link',
+    });
     expect(bought.made_payment).toBe(false);
-    const session = await client.payments.payGiftCard({ destination_id: bought.id, amount: 300_000, method: 'card', callback_url: RETURN });
+    const session = await client.payments.payGiftCard({
+      destination_id: bought.id,
+      amount: 300_000,
+      method: 'card',
+      callback_url: RETURN,
+    });
     await press(kit, session.authorization_url ?? '', 'Pay');
     const gift = (await client.giftCards.purchases()).find((entry) => entry.id === bought.id);
     expect(gift?.gift_code).toMatch(/^QMB-\w{4}-\w{4}$/);
@@ -221,7 +278,9 @@ describe('placing and paying orders', () => {
     const friend = await kit.signIn(SEED.customers.chioma.phone);
     await friend.giftCards.redeem(gift?.gift_code ?? '');
     expect((await friend.wallet.get()).balances.cash).toBe(300_000);
-    await expect(friend.giftCards.redeem(gift?.gift_code ?? '')).rejects.toMatchObject({ message: 'This gift card has already been redeemed.' });
+    await expect(friend.giftCards.redeem(gift?.gift_code ?? '')).rejects.toMatchObject({
+      message: 'This gift card has already been redeemed.',
+    });
   });
 
   it.each([
@@ -232,7 +291,8 @@ describe('placing and paying orders', () => {
     const client = await kit.signIn(SEED.customers.adaeze.phone);
     const cartId = await bagOf(client, setup.items ?? [SEED.items.jollofTurkey]);
     const { fee } = await quote(client, cartId);
-    if (setup.close) await kit.control('PATCH', `/vendors/${VENDOR}`, { is_open: false, opening_time_text: 'Opens 5:00 PM' });
+    if (setup.close)
+      await kit.control('PATCH', `/vendors/${VENDOR}`, { is_open: false, opening_time_text: 'Opens 5:00 PM' });
     await expect(client.orders.create(orderBody(cartId, fee.id))).rejects.toMatchObject({ status: 422, message });
   });
 });
@@ -252,8 +312,24 @@ describe('order lists, timelines and tracking', () => {
   });
 
   it.each([
-    ['active', ['received', 'assigned', 'accepted_by_driver', 'ready', 'awaiting_pickup', 'picked_up', 'dispatched', 'in_transit', 'arrived']],
-    ['rejected,failed', ['rejected', 'failed', 'cancelled', 'canceled', 'refunded', 'expired', 'unable_to_deliver', 'abandoned']],
+    [
+      'active',
+      [
+        'received',
+        'assigned',
+        'accepted_by_driver',
+        'ready',
+        'awaiting_pickup',
+        'picked_up',
+        'dispatched',
+        'in_transit',
+        'arrived',
+      ],
+    ],
+    [
+      'rejected,failed',
+      ['rejected', 'failed', 'cancelled', 'canceled', 'refunded', 'expired', 'unable_to_deliver', 'abandoned'],
+    ],
   ])('filters the list by %s', async (status, expected) => {
     const kit = testSandbox();
     const client = await kit.signIn(SEED.customers.adaeze.phone);
@@ -286,10 +362,20 @@ describe('order lists, timelines and tracking', () => {
     kit.sandbox.advanceClock(5 * 60_000);
     expect(await client.orders.get(id)).toMatchObject({ status: 'completed', vendor_rate_state: 'not-yet' });
     expect(await client.orders.liveTracking(id)).toBeNull();
-    await client.orders.rateOrReview(id, { vendor_rating: 5, vendor_rating_reasons: ['Tasty food'], vendor_review: '', is_public: false });
+    await client.orders.rateOrReview(id, {
+      vendor_rating: 5,
+      vendor_rating_reasons: ['Tasty food'],
+      vendor_review: '',
+      is_public: false,
+    });
     expect((await client.orders.get(id)).vendor_rate_state).toBe('rated');
     await expect(
-      client.orders.rateOrReview(id, { vendor_rating: 4, vendor_rating_reasons: [], vendor_review: '', is_public: false }),
+      client.orders.rateOrReview(id, {
+        vendor_rating: 4,
+        vendor_rating_reasons: [],
+        vendor_review: '',
+        is_public: false,
+      }),
     ).rejects.toMatchObject({ message: 'You have already rated the vendor for this order.' });
   });
 

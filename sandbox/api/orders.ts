@@ -24,7 +24,8 @@ const FILTER_WORDS: Record<string, (status: string) => boolean> = {
   active: (status) => bucketOf(status) === 'ongoing',
   completed: (status) => COMPLETED_WORDS.has(status.toLowerCase()),
   rejected: (status) => ['rejected', 'cancelled', 'canceled'].includes(status.toLowerCase()),
-  failed: (status) => ['failed', 'unable_to_deliver', 'expired', 'refunded', 'abandoned'].includes(status.toLowerCase()),
+  failed: (status) =>
+    ['failed', 'unable_to_deliver', 'expired', 'refunded', 'abandoned'].includes(status.toLowerCase()),
 };
 
 export function customerOrder(customer: Customer, orderId: number): Order {
@@ -41,9 +42,11 @@ function giftRecipient(value: unknown): Record<string, unknown> | null {
   if (value === null || value === undefined) return null;
   const gift = record(value, 'gift_recipient');
   const phone = text(gift, 'phone', { max: 20 });
-  if (phone.replace(/\D/g, '').length < 10) throw invalid('gift_recipient.phone', "Enter the recipient's full phone number.");
+  if (phone.replace(/\D/g, '').length < 10)
+    throw invalid('gift_recipient.phone', "Enter the recipient's full phone number.");
   const email = text(gift, 'email', { optional: true, max: 120 });
-  if (email && !EMAIL.test(email)) throw invalid('gift_recipient.email', "The recipient's e-mail address is not valid.");
+  if (email && !EMAIL.test(email))
+    throw invalid('gift_recipient.email', "The recipient's e-mail address is not valid.");
   return {
     donor_name: text(gift, 'donor_name', { max: 80 }),
     country_code: text(gift, 'country_code', { optional: true, max: 2 }) || 'NG',
@@ -57,7 +60,8 @@ function giftRecipient(value: unknown): Record<string, unknown> | null {
 
 function rating(body: Record<string, unknown>, who: 'vendor' | 'driver'): Rating {
   const reasons = list(body, `${who}_rating_reasons`, { optional: true });
-  if (reasons.some((reason) => typeof reason !== 'string')) throw invalid(`${who}_rating_reasons`, 'Each reason must be a text.');
+  if (reasons.some((reason) => typeof reason !== 'string'))
+    throw invalid(`${who}_rating_reasons`, 'Each reason must be a text.');
   return {
     stars: int(body, `${who}_rating`, { min: 1, max: 5 }) as number,
     reasons: reasons as string[],
@@ -96,7 +100,8 @@ export function orderRoutes(): Hono<ApiEnv> {
     const address = customerAddress(customer, id(body, 'address_id'));
     const cart = namedCart(customer, vendor, id(body, 'cart_id'));
     const quote = liveQuote(sandbox, customer, id(body, 'fee_id'), vendor, cart);
-    if (quote.addressId !== address.id) throw invalid('fee_id', 'This delivery fee is for another address. Refresh your checkout.');
+    if (quote.addressId !== address.id)
+      throw invalid('fee_id', 'This delivery fee is for another address. Refresh your checkout.');
     if (vendor.is_temporarily_unavailable) throw new ApiError(422, `${vendor.name} is not taking orders right now.`);
     if (!vendor.is_open) {
       const opens = vendor.opening_time_text.replace(/\.$/, '');
@@ -112,8 +117,14 @@ export function orderRoutes(): Hono<ApiEnv> {
     if (subtotal < vendor.minimum_order_amount) {
       throw new ApiError(422, `The minimum order at ${vendor.name} is ${nairaText(vendor.minimum_order_amount)}.`);
     }
-    if (bags > 0 && !bagsOffered(vendor)) throw invalid('bag_quantity', `Brown bags are not offered for ${vendor.name}.`);
-    const charged = { amount: quote.amount, finalDelivery: quote.finalDelivery, service: quote.service, smallOrder: quote.smallOrder };
+    if (bags > 0 && !bagsOffered(vendor))
+      throw invalid('bag_quantity', `Brown bags are not offered for ${vendor.name}.`);
+    const charged = {
+      amount: quote.amount,
+      finalDelivery: quote.finalDelivery,
+      service: quote.service,
+      smallOrder: quote.smallOrder,
+    };
     const order = buildOrder(sandbox, {
       customer,
       vendor,
@@ -130,7 +141,10 @@ export function orderRoutes(): Hono<ApiEnv> {
       discounts: discountsFor(sandbox, customer, vendor, subtotal, charged, codes),
     });
     if (method === 'wallet' && totalBalance(customer) < order.total_price) {
-      throw new ApiError(422, `Your wallet balance is not enough for this order. Top up ${nairaText(order.total_price - totalBalance(customer))} to continue.`);
+      throw new ApiError(
+        422,
+        `Your wallet balance is not enough for this order. Top up ${nairaText(order.total_price - totalBalance(customer))} to continue.`,
+      );
     }
     customer.orders.push(order);
     address.last_used = new Date(sandbox.now()).toISOString();
@@ -138,7 +152,13 @@ export function orderRoutes(): Hono<ApiEnv> {
     if (paidNow) settleOrder(sandbox, customer, order, method === 'wallet');
     return reply(
       c,
-      { id: order.id, code: order.code, made_payment: paidNow, total_price: order.total_price, status: orderView(order, sandbox.now()).status },
+      {
+        id: order.id,
+        code: order.code,
+        made_payment: paidNow,
+        total_price: order.total_price,
+        status: orderView(order, sandbox.now()).status,
+      },
       { message: 'Order placed.', status: 201 },
     );
   });
@@ -148,7 +168,10 @@ export function orderRoutes(): Hono<ApiEnv> {
     const customer = c.get('customer');
     const now = sandbox.now();
     const page = queryInt(c.req.query('page'), 'page', { min: 1 }) ?? 1;
-    const words = (c.req.query('status') ?? '').split(',').map((word) => word.trim().toLowerCase()).filter(Boolean);
+    const words = (c.req.query('status') ?? '')
+      .split(',')
+      .map((word) => word.trim().toLowerCase())
+      .filter(Boolean);
     const unknown = words.find((word) => !(word in FILTER_WORDS));
     if (unknown) throw invalid('status', `The status ${unknown} is not a valid filter.`);
     const shared = c.req.query('include_shared_cart_orders');

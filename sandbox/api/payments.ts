@@ -44,7 +44,12 @@ export function paymentRoutes(): Hono<ApiEnv> {
     const base = c.get('baseUrl');
     const methods: PaymentMethod[] = [
       { type: 'wallet', pretty_name: 'Wallet', image_url: images.payment(base, 'wallet'), is_current_active: false },
-      { type: 'online_payment', pretty_name: 'Pay online', image_url: images.payment(base, 'online'), is_current_active: true },
+      {
+        type: 'online_payment',
+        pretty_name: 'Pay online',
+        image_url: images.payment(base, 'online'),
+        is_current_active: true,
+      },
     ];
     return reply(c, methods);
   });
@@ -82,7 +87,8 @@ export function paymentRoutes(): Hono<ApiEnv> {
         throw invalid('split_payment_with_wallet', 'Splitting a payment with the wallet is not available.');
       }
       if (order.payment_status === 'success') throw new ApiError(422, 'This order has already been paid.');
-      if (order.payment_status !== 'pending') throw new ApiError(422, 'This order can no longer be paid. Place a new order.');
+      if (order.payment_status !== 'pending')
+        throw new ApiError(422, 'This order can no longer be paid. Place a new order.');
       targetId = order.id;
       amount = order.total_price;
     } else if (destination === 'gift_card') {
@@ -91,7 +97,8 @@ export function paymentRoutes(): Hono<ApiEnv> {
       const gift = sandbox.gifts.find((entry) => entry.id === giftId && entry.buyer_id === customer.id);
       if (!gift) throw notFound('Gift card');
       if (gift.state !== 'awaiting_payment') throw new ApiError(422, 'This gift card has already been paid.');
-      if (int(body, 'amount', { min: 1 }) !== gift.amount) throw invalid('amount', 'The amount does not match the gift card.');
+      if (int(body, 'amount', { min: 1 }) !== gift.amount)
+        throw invalid('amount', 'The amount does not match the gift card.');
       targetId = gift.id;
       amount = gift.amount;
     } else {
@@ -119,7 +126,11 @@ export function paymentRoutes(): Hono<ApiEnv> {
     customer.lastChannel = method;
     return reply(
       c,
-      { authorization_url: `${c.get('baseUrl')}/pay/${record.reference}`, reference: record.reference, access_code: record.reference.slice(4) },
+      {
+        authorization_url: `${c.get('baseUrl')}/pay/${record.reference}`,
+        reference: record.reference,
+        access_code: record.reference.slice(4),
+      },
       { message: 'Authorization URL created.' },
     );
   });

@@ -44,7 +44,8 @@ export function placeRoutes(): Hono<ApiEnv> {
 
   routes.get('/place/autocomplete/json', (c) => {
     const input = (c.req.query('input') ?? '').trim().toLowerCase();
-    if (!input) return c.json({ predictions: [], status: 'INVALID_REQUEST', error_message: 'Missing the input parameter.' });
+    if (!input)
+      return c.json({ predictions: [], status: 'INVALID_REQUEST', error_message: 'Missing the input parameter.' });
     const words = input.split(/[\s,]+/).filter(Boolean);
     const found = PLACES.filter((place) => {
       const haystack = `${placeDescription(place)} ${place.street ?? ''}`.toLowerCase();
@@ -55,7 +56,12 @@ export function placeRoutes(): Hono<ApiEnv> {
 
   routes.get('/place/details/json', (c) => {
     const id = c.req.query('placeid') ?? c.req.query('place_id');
-    if (!id) return c.json({ html_attributions: [], status: 'INVALID_REQUEST', error_message: 'Missing the placeid parameter.' });
+    if (!id)
+      return c.json({
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+        error_message: 'Missing the placeid parameter.',
+      });
     const place = PLACES.find((entry) => entry.place_id === id);
     if (!place) return c.json({ html_attributions: [], status: 'NOT_FOUND' });
     return c.json({ html_attributions: [], result: details(place), status: 'OK' });

@@ -28,7 +28,9 @@ describe('vendor lists', () => {
     expect(seen.length).toBeGreaterThanOrEqual(60);
     const firstClosed = seen.findIndex((vendor) => !vendor.is_open);
     expect(seen.slice(firstClosed).every((vendor) => !vendor.is_open)).toBe(true);
-    expect(new Set(seen.map((vendor) => vendor.vendor_type))).toEqual(new Set(['restaurant', 'supermarket', 'pharmacy', 'local-market']));
+    expect(new Set(seen.map((vendor) => vendor.vendor_type))).toEqual(
+      new Set(['restaurant', 'supermarket', 'pharmacy', 'local-market']),
+    );
     expect(seen[0]?.cover_images[0]?.path).toMatch(new RegExp(`^${TEST_BASE}/images/vendors/\\d+/cover\\.svg$`));
   });
 
@@ -40,7 +42,10 @@ describe('vendor lists', () => {
       status: 400,
       message: 'The cursor is not valid for this list.',
     });
-    await expect(client.vendors.list({ addressId: 5004 })).rejects.toMatchObject({ status: 404, message: 'Address not found.' });
+    await expect(client.vendors.list({ addressId: 5004 })).rejects.toMatchObject({
+      status: 404,
+      message: 'Address not found.',
+    });
   });
 
   it('gives the curated rails in their own order', async () => {
@@ -78,13 +83,23 @@ describe('vendor lists', () => {
     expect(withSoldOut.find((item) => item.id === SEED.items.nativeJollof)?.in_stock).toBe(false);
 
     const item = await client.menu.item(SEED.vendors.jollofLab, SEED.items.smokyJollof);
-    expect(item.modifiers?.map((group) => [group.name, group.minimum_selection, group.maximum_selection, group.has_quantity])).toEqual([
+    expect(
+      item.modifiers?.map((group) => [
+        group.name,
+        group.minimum_selection,
+        group.maximum_selection,
+        group.has_quantity,
+      ]),
+    ).toEqual([
       ['Choose your protein', 1, 1, false],
       ['Add extras', 0, 3, true],
       ['Add a drink', 0, 2, false],
     ]);
     expect(item.menu_group_ids).toBe('10101,10102,10103');
-    await expect(client.menu.item(SEED.vendors.jollofLab, 102001)).rejects.toMatchObject({ status: 404, message: 'Menu item not found.' });
+    await expect(client.menu.item(SEED.vendors.jollofLab, 102001)).rejects.toMatchObject({
+      status: 404,
+      message: 'Menu item not found.',
+    });
   });
 
   it('answers the place search in the Places web-service form', async () => {
@@ -98,8 +113,13 @@ describe('vendor lists', () => {
       }),
     ]);
     const details = await client.places.details(predictions[0]?.place_id ?? '');
-    expect(details).toMatchObject({ formatted_address: 'Admiralty Way, Lekki Phase 1, Lagos, Nigeria', geometry: { location: { lat: 6.4474, lng: 3.4723 } } });
-    expect(details?.address_components.find((part) => part.types.includes('locality'))?.long_name).toBe('Lekki Phase 1');
+    expect(details).toMatchObject({
+      formatted_address: 'Admiralty Way, Lekki Phase 1, Lagos, Nigeria',
+      geometry: { location: { lat: 6.4474, lng: 3.4723 } },
+    });
+    expect(details?.address_components.find((part) => part.types.includes('locality'))?.long_name).toBe(
+      'Lekki Phase 1',
+    );
     expect(await client.places.details('lagos:nowhere')).toBeUndefined();
     expect(await client.places.autocomplete('zzzz')).toEqual([]);
   });

@@ -45,7 +45,10 @@ function deliveringVendors(c: Ctx, address: DeliveryAddress | null, only?: (vend
     .filter((vendor) => !only || only(vendor))
     .map((vendor) => ({ vendor, reach: reachOf(vendor, customer, address) }))
     .filter(({ reach }) => reach.km <= DELIVERY_RADIUS_KM)
-    .sort((a, b) => Number(b.vendor.is_open) - Number(a.vendor.is_open) || a.reach.km - b.reach.km || a.vendor.id - b.vendor.id)
+    .sort(
+      (a, b) =>
+        Number(b.vendor.is_open) - Number(a.vendor.is_open) || a.reach.km - b.reach.km || a.vendor.id - b.vendor.id,
+    )
     .map(({ vendor, reach }) => vendorView(vendor, base, reach));
 }
 

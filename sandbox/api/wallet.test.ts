@@ -15,21 +15,30 @@ describe('wallet PIN flow', () => {
     expect(kit.printed.at(-1)).toMatch(/^\[sandbox\] Wallet PIN code for \+234 802 987 6543: \d{4}$/);
     const code = /: (\d{4})$/.exec(kit.printed.at(-1) ?? '')?.[1] ?? '';
     const wrong = code === '0000' ? '1111' : '0000';
-    await expect(client.wallet.verifyPinOtp(wrong)).rejects.toMatchObject({ status: 422, message: 'The code you entered is incorrect.' });
+    await expect(client.wallet.verifyPinOtp(wrong)).rejects.toMatchObject({
+      status: 422,
+      message: 'The code you entered is incorrect.',
+    });
     const { pin_token } = await client.wallet.verifyPinOtp(code);
-    await expect(client.wallet.verifyPinOtp(code)).rejects.toMatchObject({ message: 'This code has expired. Request a new one.' });
+    await expect(client.wallet.verifyPinOtp(code)).rejects.toMatchObject({
+      message: 'This code has expired. Request a new one.',
+    });
 
     await expect(client.wallet.setPin({ pin: '4321', pin_token: '' })).rejects.toMatchObject({
       message: 'Your code check has expired. Request a new code.',
     });
-    await expect(client.wallet.setPin({ pin: '43a1', pin_token })).rejects.toMatchObject({ message: 'Your PIN must be 4 digits.' });
+    await expect(client.wallet.setPin({ pin: '43a1', pin_token })).rejects.toMatchObject({
+      message: 'Your PIN must be 4 digits.',
+    });
     await client.wallet.setPin({ pin: '4321', pin_token });
     // The same proof serves again while it lasts (the app repeats the step after a failed save).
     await client.wallet.setPin({ pin: '4321', pin_token });
     expect((await client.account.me()).has_withdrawal_pin).toBe(true);
 
     const { account_name } = await client.banks.resolve({ accountNumber: '2045678913', bankCode: GTB });
-    await expect(client.banks.setPrimary({ bank_code: GTB, account_number: '2045678913', pin: '0000' })).rejects.toMatchObject({
+    await expect(
+      client.banks.setPrimary({ bank_code: GTB, account_number: '2045678913', pin: '0000' }),
+    ).rejects.toMatchObject({
       status: 422,
       message: 'The PIN you entered is incorrect.',
     });
@@ -43,16 +52,22 @@ describe('wallet PIN flow', () => {
     const client = await kit.signIn(tunde.phone);
     await client.wallet.requestPinOtp();
     kit.sandbox.advanceClock(10 * 60_000 + 1);
-    await expect(client.wallet.verifyPinOtp(SEED.otp)).rejects.toMatchObject({ message: 'This code has expired. Request a new one.' });
+    await expect(client.wallet.verifyPinOtp(SEED.otp)).rejects.toMatchObject({
+      message: 'This code has expired. Request a new one.',
+    });
   });
 
   it('will not save a refund account without a PIN, nor one the banks do not know', async () => {
     const kit = testSandbox();
     const client = await kit.signIn(tunde.phone);
-    await expect(client.banks.setPrimary({ bank_code: GTB, account_number: '2045678913', pin: '1234' })).rejects.toMatchObject({
+    await expect(
+      client.banks.setPrimary({ bank_code: GTB, account_number: '2045678913', pin: '1234' }),
+    ).rejects.toMatchObject({
       message: 'Set a wallet PIN first.',
     });
-    await expect(client.banks.resolve({ accountNumber: SEED.bank.unknownAccountNumber, bankCode: GTB })).rejects.toMatchObject({
+    await expect(
+      client.banks.resolve({ accountNumber: SEED.bank.unknownAccountNumber, bankCode: GTB }),
+    ).rejects.toMatchObject({
       status: 422,
       message: 'We could not resolve this account. Check the account number and bank.',
     });
@@ -66,7 +81,11 @@ describe('withdrawals', () => {
     ['a wrong PIN', { amount: 100_000, pin: '0000' }, 'The PIN you entered is incorrect.'],
     ['more than the cash balance', { amount: 2_500_100, pin: adaeze.pin }, 'You can withdraw up to ₦25,000.00.'],
     ['less than the minimum', { amount: 5_000, pin: adaeze.pin }, 'The minimum withdrawal is ₦100.00.'],
-    ['another account', { amount: 100_000, pin: adaeze.pin, account_number: '9999999999' }, 'Withdrawals can only go to your saved refund account.'],
+    [
+      'another account',
+      { amount: 100_000, pin: adaeze.pin, account_number: '9999999999' },
+      'Withdrawals can only go to your saved refund account.',
+    ],
   ])('refuses %s and moves no money', async (_, fields, message) => {
     const kit = testSandbox();
     const client = await kit.signIn(adaeze.phone);
@@ -80,7 +99,11 @@ describe('withdrawals', () => {
     await client.wallet.withdraw({ ...account, amount: 2_500_000, pin: adaeze.pin });
     const wallet = await client.wallet.get();
     expect(wallet).toMatchObject({ total_balance: 150_000, balances: { cash: 0, nimbroles: 150_000 } });
-    expect(wallet.items[0]).toMatchObject({ amounts: { total: -2_500_000 }, model: 'Withdrawal', reason: 'Withdrawal to Guaranty Trust Bank ••••6789' });
+    expect(wallet.items[0]).toMatchObject({
+      amounts: { total: -2_500_000 },
+      model: 'Withdrawal',
+      reason: 'Withdrawal to Guaranty Trust Bank ••••6789',
+    });
   });
 });
 

@@ -27,7 +27,18 @@ export const BANKS: Bank[] = [
   { id: 23, code: '100004', name: 'Moniepoint Microfinance Bank' },
 ];
 
-const FIRST = ['ADEBAYO', 'CHINONSO', 'FUNMILAYO', 'IBRAHIM', 'NGOZI', 'OLUWASEUN', 'TOLULOPE', 'EMEKA', 'AISHA', 'KEHINDE'];
+const FIRST = [
+  'ADEBAYO',
+  'CHINONSO',
+  'FUNMILAYO',
+  'IBRAHIM',
+  'NGOZI',
+  'OLUWASEUN',
+  'TOLULOPE',
+  'EMEKA',
+  'AISHA',
+  'KEHINDE',
+];
 const LAST = ['OKAFOR', 'ADEYEMI', 'BELLO', 'NWOSU', 'ADEWALE', 'OGUNDIPE', 'EZE', 'SULEIMAN', 'AKINTOLA', 'OBI'];
 
 /**

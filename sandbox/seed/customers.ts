@@ -70,7 +70,10 @@ function adaeze(sandbox: Sandbox, catalogue: Catalogue, now: number): Customer {
       is_current: true,
       tag: 'home',
       direction: 'Home',
-      extra_information: { building_type: 'house', house: { entry_code: '4417', additional_details: 'Black gate, ring twice' } },
+      extra_information: {
+        building_type: 'house',
+        house: { entry_code: '4417', additional_details: 'Black gate, ring twice' },
+      },
       lastUsed: now - 2 * HOUR,
     }),
     address(sandbox, place('Adeola Odeku Street'), '23 Adeola Odeku Street', {
@@ -91,7 +94,11 @@ function adaeze(sandbox: Sandbox, catalogue: Catalogue, now: number): Customer {
       lastUsed: null,
     }),
   ];
-  customer.virtualAccount = { bank_name: 'Providus Bank', account_number: '9701234567', account_name: 'QUIMBARO / ADAEZE OKONKWO' };
+  customer.virtualAccount = {
+    bank_name: 'Providus Bank',
+    account_number: '9701234567',
+    account_name: 'QUIMBARO / ADAEZE OKONKWO',
+  };
   customer.bankAccounts = [{ ...SEED.bank.adaezeAccount }];
   customer.lastChannel = 'card';
   customer.promos = [
@@ -107,9 +114,18 @@ function adaeze(sandbox: Sandbox, catalogue: Catalogue, now: number): Customer {
   for (let week = 30; week >= 1; week -= 1) {
     const at = now - week * 7 * DAY;
     if (week % 3 === 0) history.push([at, 'cash', 1_000_000 + (week % 4) * 500_000, 'Deposit', 'Wallet top-up']);
-    if (week % 2 === 0) history.push([at + HOUR, 'cash', -(250_000 + (week % 5) * 120_000), 'Order', `Payment for order from ${['The Jollof Lab', 'FreshMart Lekki', 'Buka 1960'][week % 3]}`]);
-    if (week % 5 === 0) history.push([at + 2 * HOUR, 'nimbroles', 50_000, 'Reward', 'Nimbroles for your orders this month']);
-    if (week % 7 === 0) history.push([at + 3 * HOUR, 'cash', -500_000, 'Withdrawal', 'Withdrawal to Guaranty Trust Bank ••••6789']);
+    if (week % 2 === 0)
+      history.push([
+        at + HOUR,
+        'cash',
+        -(250_000 + (week % 5) * 120_000),
+        'Order',
+        `Payment for order from ${['The Jollof Lab', 'FreshMart Lekki', 'Buka 1960'][week % 3]}`,
+      ]);
+    if (week % 5 === 0)
+      history.push([at + 2 * HOUR, 'nimbroles', 50_000, 'Reward', 'Nimbroles for your orders this month']);
+    if (week % 7 === 0)
+      history.push([at + 3 * HOUR, 'cash', -500_000, 'Withdrawal', 'Withdrawal to Guaranty Trust Bank ••••6789']);
   }
   history.push([now - 10 * DAY, 'nimbroles', -20_000, 'Order', 'Nimbroles used on an order']);
   for (const [at, balance, total, model, reason] of history) {
@@ -140,13 +156,21 @@ function tunde(sandbox: Sandbox, catalogue: Catalogue, now: number): Customer {
       is_current: true,
       tag: 'home',
       direction: 'Home',
-      extra_information: { building_type: 'apartment', apartment: { apartment_number: '2B', building_name: 'Allen Court' } },
+      extra_information: {
+        building_type: 'apartment',
+        apartment: { apartment_number: '2B', building_name: 'Allen Court' },
+      },
       lastUsed: now - DAY,
     }),
   ];
-  customer.virtualAccount = { bank_name: 'Providus Bank', account_number: '9709876543', account_name: 'QUIMBARO / TUNDE BAKARE' };
+  customer.virtualAccount = {
+    bank_name: 'Providus Bank',
+    account_number: '9709876543',
+    account_name: 'QUIMBARO / TUNDE BAKARE',
+  };
   credit(sandbox, customer, 'cash', 200_000, 'Deposit', 'Wallet top-up').created_at = now - 30 * DAY;
-  credit(sandbox, customer, 'cash', -150_000, 'Order', 'Payment for order from Rice & Stew Co.').created_at = now - 20 * DAY;
+  credit(sandbox, customer, 'cash', -150_000, 'Order', 'Payment for order from Rice & Stew Co.').created_at =
+    now - 20 * DAY;
   addOrders(sandbox, customer, catalogue, TUNDE_ORDERS, now);
   customer.wallet.cash = 50_000;
   customer.wallet.nimbroles = 0;
@@ -164,7 +188,11 @@ function chioma(sandbox: Sandbox, now: number): Customer {
     created_at: iso(now - 2 * DAY),
     referral_code: 'CHIOMAE',
   };
-  customer.virtualAccount = { bank_name: 'Providus Bank', account_number: '9701112233', account_name: 'QUIMBARO / CHIOMA EZE' };
+  customer.virtualAccount = {
+    bank_name: 'Providus Bank',
+    account_number: '9701112233',
+    account_name: 'QUIMBARO / CHIOMA EZE',
+  };
   return customer;
 }
 
@@ -176,7 +204,9 @@ export function seedCustomers(sandbox: Sandbox, catalogue: Catalogue, now: numbe
 export function seedGifts(sandbox: Sandbox, customers: Customer[], now: number): GiftPurchase[] {
   const [first, second] = customers;
   if (!first || !second) return [];
-  const gift = (fields: Partial<GiftPurchase> & Pick<GiftPurchase, 'buyer_id' | 'amount' | 'template_id'>): GiftPurchase => ({
+  const gift = (
+    fields: Partial<GiftPurchase> & Pick<GiftPurchase, 'buyer_id' | 'amount' | 'template_id'>,
+  ): GiftPurchase => ({
     id: sandbox.nextId('gift'),
     gift_code: null,
     state: 'paid',
@@ -193,11 +223,68 @@ export function seedGifts(sandbox: Sandbox, customers: Customer[], now: number):
     ...fields,
   });
   return [
-    gift({ buyer_id: first.id, template_id: 1, amount: 1_000_000, gift_code: 'QMB-BDAY-7K2P', sender_name: 'Adaeze', recipient_name: 'Ifeoma', message: 'Happy birthday, sis! Treat yourself.', created_at: now - 5 * DAY, date_sent: now - 5 * DAY }),
-    gift({ buyer_id: first.id, template_id: 2, amount: 500_000, gift_code: 'QMB-THNK-9XQ4', state: 'redeemed', sender_name: 'Adaeze', recipient_name: 'Mr. Bayo', recipient_email: 'bayo@example.com', share_type: 'email', message: 'Thank you for everything.', payment_method: 'wallet', created_at: now - 25 * DAY, date_sent: now - 25 * DAY, date_redeemed: now - 24 * DAY }),
-    gift({ buyer_id: first.id, template_id: 6, amount: 250_000, state: 'awaiting_payment', sender_name: 'Adaeze', recipient_name: 'Kelechi', created_at: now - DAY, date_sent: null }),
-    gift({ buyer_id: second.id, template_id: 3, amount: 500_000, gift_code: SEED.giftCodes.redeemable, sender_name: 'Tunde', recipient_name: 'A friend' }),
-    gift({ buyer_id: second.id, template_id: 4, amount: 250_000, gift_code: SEED.giftCodes.alsoRedeemable, sender_name: 'Tunde', recipient_name: 'A friend' }),
-    gift({ buyer_id: second.id, template_id: 5, amount: 100_000, gift_code: SEED.giftCodes.redeemed, state: 'redeemed', sender_name: 'Tunde', recipient_name: 'Bisi', date_redeemed: now - 8 * DAY }),
+    gift({
+      buyer_id: first.id,
+      template_id: 1,
+      amount: 1_000_000,
+      gift_code: 'QMB-BDAY-7K2P',
+      sender_name: 'Adaeze',
+      recipient_name: 'Ifeoma',
+      message: 'Happy birthday, sis! Treat yourself.',
+      created_at: now - 5 * DAY,
+      date_sent: now - 5 * DAY,
+    }),
+    gift({
+      buyer_id: first.id,
+      template_id: 2,
+      amount: 500_000,
+      gift_code: 'QMB-THNK-9XQ4',
+      state: 'redeemed',
+      sender_name: 'Adaeze',
+      recipient_name: 'Mr. Bayo',
+      recipient_email: 'bayo@example.com',
+      share_type: 'email',
+      message: 'Thank you for everything.',
+      payment_method: 'wallet',
+      created_at: now - 25 * DAY,
+      date_sent: now - 25 * DAY,
+      date_redeemed: now - 24 * DAY,
+    }),
+    gift({
+      buyer_id: first.id,
+      template_id: 6,
+      amount: 250_000,
+      state: 'awaiting_payment',
+      sender_name: 'Adaeze',
+      recipient_name: 'Kelechi',
+      created_at: now - DAY,
+      date_sent: null,
+    }),
+    gift({
+      buyer_id: second.id,
+      template_id: 3,
+      amount: 500_000,
+      gift_code: SEED.giftCodes.redeemable,
+      sender_name: 'Tunde',
+      recipient_name: 'A friend',
+    }),
+    gift({
+      buyer_id: second.id,
+      template_id: 4,
+      amount: 250_000,
+      gift_code: SEED.giftCodes.alsoRedeemable,
+      sender_name: 'Tunde',
+      recipient_name: 'A friend',
+    }),
+    gift({
+      buyer_id: second.id,
+      template_id: 5,
+      amount: 100_000,
+      gift_code: SEED.giftCodes.redeemed,
+      state: 'redeemed',
+      sender_name: 'Tunde',
+      recipient_name: 'Bisi',
+      date_redeemed: now - 8 * DAY,
+    }),
   ];
 }

@@ -187,19 +187,46 @@ export const JOLLOF_LAB_MENU: CategoryTemplate[] = [
   {
     name: 'Jollof specials',
     items: [
-      { name: 'Smoky party jollof', description: 'Firewood jollof with fried plantain.', price: 350_000, discount: 280_000, groups: ['protein', 'extras', 'drinks'] },
+      {
+        name: 'Smoky party jollof',
+        description: 'Firewood jollof with fried plantain.',
+        price: 350_000,
+        discount: 280_000,
+        groups: ['protein', 'extras', 'drinks'],
+      },
       { name: 'JOLLOF RICE & TURKEY', description: 'A full plate with a big turkey wing.', price: 550_000 },
       { name: 'Jollof spaghetti', description: 'Spaghetti cooked in jollof sauce.', price: 250_000, groups: ['spice'] },
-      { name: 'Native jollof (iwuk edesi)', description: 'Palm-oil jollof with smoked fish.', price: 380_000, soldOut: true },
-      { name: 'Family jollof tray', description: 'Feeds four. Pick two proteins.', price: 1_800_000, groups: ['twoProteins', 'extras'] },
+      {
+        name: 'Native jollof (iwuk edesi)',
+        description: 'Palm-oil jollof with smoked fish.',
+        price: 380_000,
+        soldOut: true,
+      },
+      {
+        name: 'Family jollof tray',
+        description: 'Feeds four. Pick two proteins.',
+        price: 1_800_000,
+        groups: ['twoProteins', 'extras'],
+      },
     ],
   },
   {
     name: 'Grills',
     items: [
-      { name: 'Chicken suya', description: 'Thin-sliced chicken with yaji and onions.', price: 250_000, groups: ['spice'] },
+      {
+        name: 'Chicken suya',
+        description: 'Thin-sliced chicken with yaji and onions.',
+        price: 250_000,
+        groups: ['spice'],
+      },
       { name: 'Asun', description: 'Peppered smoked goat meat.', price: 300_000 },
-      { name: '12 PCS WINGS', description: 'Twelve grilled wings with your sauces.', price: 600_000, discount: 540_000, groups: ['sauces'] },
+      {
+        name: '12 PCS WINGS',
+        description: 'Twelve grilled wings with your sauces.',
+        price: 600_000,
+        discount: 540_000,
+        groups: ['sauces'],
+      },
       { name: 'Gizdodo', description: 'Gizzard and dodo in pepper sauce.', price: 280_000 },
     ],
   },
@@ -228,10 +255,25 @@ const RESTAURANT: Record<string, CategoryTemplate> = {
     name: 'Rice dishes',
     items: [
       { name: 'Jollof rice', description: 'Party jollof with dodo.', price: 250_000, groups: ['protein', 'extras'] },
-      { name: 'Fried rice', description: 'Nigerian fried rice with liver and veg.', price: 270_000, groups: ['protein', 'extras'] },
-      { name: 'Ofada rice & ayamase', description: 'Local rice with green pepper stew.', price: 320_000, groups: ['protein'] },
+      {
+        name: 'Fried rice',
+        description: 'Nigerian fried rice with liver and veg.',
+        price: 270_000,
+        groups: ['protein', 'extras'],
+      },
+      {
+        name: 'Ofada rice & ayamase',
+        description: 'Local rice with green pepper stew.',
+        price: 320_000,
+        groups: ['protein'],
+      },
       { name: 'COCONUT RICE', description: 'Rice cooked in coconut milk.', price: 280_000, groups: ['protein'] },
-      { name: 'White rice & stew', description: 'With your choice of protein.', price: 220_000, groups: ['protein', 'extras'] },
+      {
+        name: 'White rice & stew',
+        description: 'With your choice of protein.',
+        price: 220_000,
+        groups: ['protein', 'extras'],
+      },
       { name: 'Native rice', description: 'Palm-oil rice with smoked fish and ugu.', price: 300_000 },
     ],
   },
@@ -268,7 +310,12 @@ const RESTAURANT: Record<string, CategoryTemplate> = {
   smallChops: {
     name: 'Small chops',
     items: [
-      { name: 'Small chops platter', description: 'For two. Pick up to three sides.', price: 450_000, groups: ['sides'] },
+      {
+        name: 'Small chops platter',
+        description: 'For two. Pick up to three sides.',
+        price: 450_000,
+        groups: ['sides'],
+      },
       { name: 'Puff-puff (10 pcs)', description: 'Sweet and fluffy.', price: 100_000 },
       { name: 'Samosa (6 pcs)', description: '', price: 150_000 },
       { name: '12 PCS WINGS', description: 'Grilled wings with your sauces.', price: 550_000, groups: ['sauces'] },
@@ -287,9 +334,19 @@ const RESTAURANT: Record<string, CategoryTemplate> = {
   pizza: {
     name: 'Pizza',
     items: [
-      { name: 'Suya pizza', description: 'Suya beef, onions and yaji.', price: 600_000, groups: ['pizzaSize', 'toppings'] },
+      {
+        name: 'Suya pizza',
+        description: 'Suya beef, onions and yaji.',
+        price: 600_000,
+        groups: ['pizzaSize', 'toppings'],
+      },
       { name: 'Pepperoni pizza', description: '', price: 650_000, groups: ['pizzaSize', 'toppings'] },
-      { name: 'Chicken & dodo pizza', description: 'Grilled chicken and plantain.', price: 620_000, groups: ['pizzaSize', 'toppings'] },
+      {
+        name: 'Chicken & dodo pizza',
+        description: 'Grilled chicken and plantain.',
+        price: 620_000,
+        groups: ['pizzaSize', 'toppings'],
+      },
       { name: 'Margherita', description: 'Tomato, mozzarella and basil.', price: 500_000, groups: ['pizzaSize'] },
     ],
   },
@@ -305,7 +362,12 @@ const RESTAURANT: Record<string, CategoryTemplate> = {
   streetFood: {
     name: 'Street food',
     items: [
-      { name: 'Bole & fish', description: 'Roasted plantain with grilled croaker.', price: 350_000, groups: ['sauces'] },
+      {
+        name: 'Bole & fish',
+        description: 'Roasted plantain with grilled croaker.',
+        price: 350_000,
+        groups: ['sauces'],
+      },
       { name: 'Roasted yam & palm oil sauce', description: '', price: 200_000 },
       { name: 'Ewa agoyin & bread', description: 'Mashed beans with agege bread.', price: 180_000, groups: ['extras'] },
       { name: 'Abacha', description: 'African salad with ugba and fish.', price: 250_000 },

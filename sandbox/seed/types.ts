@@ -9,8 +9,7 @@ export interface Area {
 
 /** A vendor's standing offer, which the discount request applies. */
 export type VendorOffer =
-  | { kind: 'percent'; percent: number; cap: number }
-  | { kind: 'free_delivery_over'; threshold: number };
+  { kind: 'percent'; percent: number; cap: number } | { kind: 'free_delivery_over'; threshold: number };
 
 /** The sandbox's own record of a vendor; the wire record is built from it per request. */
 export interface Vendor {

@@ -44,9 +44,7 @@ export class AccountResource extends BaseResource {
     const current = token || this.http.getToken();
     if (!current) throw new Error('No token available to refresh');
     const epoch = this.http.tokenEpoch();
-    const session = await this.data<AuthSession>(
-      this.http.post('/auth/refresh-token', { body: { token: current } }),
-    );
+    const session = await this.data<AuthSession>(this.http.post('/auth/refresh-token', { body: { token: current } }));
     if (this.http.tokenEpoch() === epoch) this.adoptToken(session);
     return session;
   }
@@ -90,9 +88,7 @@ export class AccountResource extends BaseResource {
   }
 
   virtualAccount(options: { currency?: string } = {}): Promise<VirtualAccount> {
-    return this.data(
-      this.http.get('/auth/virtual-account', { query: { currency: options.currency ?? 'NGN' } }),
-    );
+    return this.data(this.http.get('/auth/virtual-account', { query: { currency: options.currency ?? 'NGN' } }));
   }
 
   /** A reply without a token leaves the client's token as it is. */

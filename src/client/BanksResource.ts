@@ -20,9 +20,7 @@ export class BanksResource extends BaseResource {
   }
 
   accounts(options: { currency?: string } = {}): Promise<BankAccount[]> {
-    return this.data(
-      this.http.get('/customer/bank-accounts', { query: { currency: options.currency ?? 'NGN' } }),
-    );
+    return this.data(this.http.get('/customer/bank-accounts', { query: { currency: options.currency ?? 'NGN' } }));
   }
 
   resolve(input: ResolveAccountInput): Promise<ResolvedAccount> {

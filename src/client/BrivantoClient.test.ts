@@ -69,7 +69,23 @@ describe('BrivantoClient', () => {
     const { fetch } = recordingFetch();
     const one = new BrivantoClient({ fetch, token: 'a' });
     const two = new BrivantoClient({ fetch, token: 'b' });
-    const resources = [one.account, one.vendors, one.menu, one.cart, one.checkout, one.orders, one.payments, one.promo, one.addresses, one.wallet, one.lumivara, one.banks, one.config, one.giftCards, one.places];
+    const resources = [
+      one.account,
+      one.vendors,
+      one.menu,
+      one.cart,
+      one.checkout,
+      one.orders,
+      one.payments,
+      one.promo,
+      one.addresses,
+      one.wallet,
+      one.lumivara,
+      one.banks,
+      one.config,
+      one.giftCards,
+      one.places,
+    ];
     expect(resources.every((resource) => resource.http === one.http)).toBe(true);
     two.setToken(null);
     expect(one.getToken()).toBe('a');

@@ -98,10 +98,7 @@ export class BrivantoClient {
     this.cart = new CartResource(this.http);
     this.checkout = new CheckoutResource(this.http);
     this.orders = new OrdersResource(this.http);
-    this.payments = new PaymentsResource(
-      this.http,
-      options.paymentReturnUrl ?? DEFAULT_PAYMENT_RETURN_URL,
-    );
+    this.payments = new PaymentsResource(this.http, options.paymentReturnUrl ?? DEFAULT_PAYMENT_RETURN_URL);
     this.promo = new PromoResource(this.http);
     this.addresses = new AddressesResource(this.http);
     this.wallet = new WalletResource(this.http);

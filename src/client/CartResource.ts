@@ -32,9 +32,7 @@ export class CartResource extends BaseResource {
         body: {
           vendor_id: input.vendor_id,
           address_id: input.address_id,
-          items: [
-            { item_id: input.item_id, type: 'menu', pack_reference: input.pack_reference, quantity: 0 },
-          ],
+          items: [{ item_id: input.item_id, type: 'menu', pack_reference: input.pack_reference, quantity: 0 }],
         },
       }),
     );

@@ -1,10 +1,5 @@
 import { BaseResource, pathSegment } from './BaseResource';
-import type {
-  GiftCardPurchase,
-  GiftCardTemplate,
-  GiftPurchaseBody,
-  GiftPurchaseResult,
-} from './types';
+import type { GiftCardPurchase, GiftCardTemplate, GiftPurchaseBody, GiftPurchaseResult } from './types';
 
 /** A gift purchase; message, currency and payment method have defaults. */
 export type GiftPurchaseInput = Omit<GiftPurchaseBody, 'message' | 'currency' | 'payment_method'> & {
@@ -16,9 +11,7 @@ export type GiftPurchaseInput = Omit<GiftPurchaseBody, 'message' | 'currency' | 
 /** Gift-card designs, purchases and redemption. */
 export class GiftCardsResource extends BaseResource {
   templates(options: { currency?: string } = {}): Promise<GiftCardTemplate[]> {
-    return this.data(
-      this.http.get('/customer/gift-card', { query: { currency: options.currency ?? 'NGN' } }),
-    );
+    return this.data(this.http.get('/customer/gift-card', { query: { currency: options.currency ?? 'NGN' } }));
   }
 
   purchases(options: { currency?: string } = {}): Promise<GiftCardPurchase[]> {

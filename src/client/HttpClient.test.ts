@@ -58,14 +58,14 @@ describe('URL building', () => {
 
   it('leaves out null and missing values and writes the rest in order', () => {
     const { http } = setup();
-    expect(
-      http.buildUrl('/x', { a: null, b: undefined, c: 0, d: false, e: '', f: true, g: 1.5 }),
-    ).toBe('https://api.example.test/x?c=0&d=false&e=&f=true&g=1.5');
+    expect(http.buildUrl('/x', { a: null, b: undefined, c: 0, d: false, e: '', f: true, g: 1.5 })).toBe(
+      'https://api.example.test/x?c=0&d=false&e=&f=true&g=1.5',
+    );
   });
 
   it('escapes names and values by the standard query serialisation', () => {
     const { http } = setup();
-    expect(http.buildUrl('/x', { status: 'rejected,failed', q: "jollof rice & chips!", 'a b': '₦' })).toBe(
+    expect(http.buildUrl('/x', { status: 'rejected,failed', q: 'jollof rice & chips!', 'a b': '₦' })).toBe(
       'https://api.example.test/x?status=rejected%2Cfailed&q=jollof+rice+%26+chips%21&a+b=%E2%82%A6',
     );
   });
@@ -172,7 +172,11 @@ describe('sending', () => {
 
   it.each<[string, Reply, unknown]>([
     ['an empty 204', { status: 204 }, undefined],
-    ['a JSON envelope', { json: { data: [1], meta: { a: 1 }, extra: true } }, { data: [1], meta: { a: 1 }, extra: true }],
+    [
+      'a JSON envelope',
+      { json: { data: [1], meta: { a: 1 }, extra: true } },
+      { data: [1], meta: { a: 1 }, extra: true },
+    ],
     ['a text body', { text: 'OK' }, 'OK'],
     ['a JSON number', { text: '5' }, 5],
   ])('completes with the parsed body of %s', async (_label, reply, expected) => {
@@ -181,11 +185,31 @@ describe('sending', () => {
   });
 
   it.each<[string, { status: number; json?: unknown; text?: string }, string, unknown]>([
-    ['the reply message', { status: 422, json: { message: 'Code expired' } }, 'Code expired', { message: 'Code expired' }],
+    [
+      'the reply message',
+      { status: 422, json: { message: 'Code expired' } },
+      'Code expired',
+      { message: 'Code expired' },
+    ],
     ['an empty message', { status: 400, json: { message: '' } }, '', { message: '' }],
-    ['the fallback for a numeric message', { status: 400, json: { message: 5 } }, 'GET /customer/config failed with 400', { message: 5 }],
-    ['the fallback for a list body', { status: 500, json: [{ message: 'x' }] }, 'GET /customer/config failed with 500', [{ message: 'x' }]],
-    ['the fallback for an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, 'GET /customer/config failed with 502', '<html>Bad gateway</html>'],
+    [
+      'the fallback for a numeric message',
+      { status: 400, json: { message: 5 } },
+      'GET /customer/config failed with 400',
+      { message: 5 },
+    ],
+    [
+      'the fallback for a list body',
+      { status: 500, json: [{ message: 'x' }] },
+      'GET /customer/config failed with 500',
+      [{ message: 'x' }],
+    ],
+    [
+      'the fallback for an HTML page',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'GET /customer/config failed with 502',
+      '<html>Bad gateway</html>',
+    ],
     ['the fallback for an empty body', { status: 404 }, 'GET /customer/config failed with 404', undefined],
   ])('raises BrivantoApiError with %s', async (_label, reply, message, body) => {
     const { http } = setup(() => reply);
@@ -256,7 +280,10 @@ describe('token renewal after a 401', () => {
 
   it('raises the 401 of the repeat without a second renewal', async () => {
     const { http, calls } = setup(
-      (request) => (isRefresh(request.url) ? { json: { data: { token: 'new' } } } : { status: 401, json: { message: 'Unauthorised' } }),
+      (request) =>
+        isRefresh(request.url)
+          ? { json: { data: { token: 'new' } } }
+          : { status: 401, json: { message: 'Unauthorised' } },
       { token: 'old' },
     );
     const error = await caught(http.get('/auth/me'));
@@ -331,10 +358,25 @@ describe('token renewal after a 401', () => {
 
   it.each<[string, Reply, string, string]>([
     ['a failed send', { fail: new Error('offline') }, 'BrivantoNetworkError', 'Token refresh failed'],
-    ['a refusal with a message', { status: 401, json: { message: 'Session expired' } }, 'BrivantoAuthError', 'Session expired'],
+    [
+      'a refusal with a message',
+      { status: 401, json: { message: 'Session expired' } },
+      'BrivantoAuthError',
+      'Session expired',
+    ],
     ['a refusal without a message', { status: 500, text: 'oops' }, 'BrivantoAuthError', 'Token refresh was rejected'],
-    ['a reply without a token', { json: { data: {} } }, 'BrivantoAuthError', 'Token refresh response did not include a token'],
-    ['a reply with an empty token', { json: { data: { token: '' } } }, 'BrivantoAuthError', 'Token refresh response did not include a token'],
+    [
+      'a reply without a token',
+      { json: { data: {} } },
+      'BrivantoAuthError',
+      'Token refresh response did not include a token',
+    ],
+    [
+      'a reply with an empty token',
+      { json: { data: { token: '' } } },
+      'BrivantoAuthError',
+      'Token refresh response did not include a token',
+    ],
     ['a reply without data', { status: 204 }, 'BrivantoAuthError', 'Token refresh response did not include a token'],
   ])('raises the renewal error for %s and keeps the old token', async (_label, renewed, name, message) => {
     const onTokenRefresh = jest.fn();
@@ -383,7 +425,9 @@ describe('token renewal after a 401', () => {
       const { http, calls } = setup(
         (request) => {
           if (isRefresh(request.url)) return renewal.promise;
-          return request.headers.Authorization === 'Bearer old' ? { status: 401 } : { json: { data: request.headers.Authorization } };
+          return request.headers.Authorization === 'Bearer old'
+            ? { status: 401 }
+            : { json: { data: request.headers.Authorization } };
         },
         { token: 'old', onTokenRefresh },
       );
@@ -416,18 +460,21 @@ describe('token renewal after a 401', () => {
     it.each<[string, Reply]>([
       ['succeeds', { json: { data: { token: 'renewed' } } }],
       ['fails', { fail: new Error('offline') }],
-    ])('after a new sign-in the renewal that %s is dropped and the requests repeat with the new token', async (_label, reply) => {
-      const { http, calls, renewal, onTokenRefresh } = heldRenewal();
-      const requests = Promise.all([http.get('/a'), http.get('/b')]);
-      await settle();
-      http.setToken('signed-in');
-      renewal.resolve(reply);
+    ])(
+      'after a new sign-in the renewal that %s is dropped and the requests repeat with the new token',
+      async (_label, reply) => {
+        const { http, calls, renewal, onTokenRefresh } = heldRenewal();
+        const requests = Promise.all([http.get('/a'), http.get('/b')]);
+        await settle();
+        http.setToken('signed-in');
+        renewal.resolve(reply);
 
-      await expect(requests).resolves.toEqual([{ data: 'Bearer signed-in' }, { data: 'Bearer signed-in' }]);
-      expect(http.getToken()).toBe('signed-in');
-      expect(onTokenRefresh).not.toHaveBeenCalled();
-      expect(calls.filter((call) => isRefresh(call.url))).toHaveLength(1);
-    });
+        await expect(requests).resolves.toEqual([{ data: 'Bearer signed-in' }, { data: 'Bearer signed-in' }]);
+        expect(http.getToken()).toBe('signed-in');
+        expect(onTokenRefresh).not.toHaveBeenCalled();
+        expect(calls.filter((call) => isRefresh(call.url))).toHaveLength(1);
+      },
+    );
 
     it('keeps the renewal when setToken gave the same token again', async () => {
       const { http, renewal, onTokenRefresh } = heldRenewal();

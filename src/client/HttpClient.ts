@@ -1,9 +1,4 @@
-import {
-  BrivantoApiError,
-  BrivantoAuthError,
-  BrivantoError,
-  BrivantoNetworkError,
-} from './errors';
+import { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
 
 /** The identity the app sends with every request. */
 export interface DeviceIdentity {
@@ -150,12 +145,7 @@ export class HttpClient {
   }
 
   /** Completes with the parsed body of a 2xx reply; raises one of the client's errors otherwise. */
-  async request(
-    method: HttpMethod,
-    path: string,
-    options: RequestOptions = {},
-    retry = false,
-  ): Promise<unknown> {
+  async request(method: HttpMethod, path: string, options: RequestOptions = {}, retry = false): Promise<unknown> {
     const url = this.buildUrl(path, options.query);
     const init: HttpRequestInit = { method, headers: this.buildHeaders(options) };
     if (options.body !== undefined) init.body = JSON.stringify(options.body);
@@ -193,11 +183,7 @@ export class HttpClient {
    */
   buildUrl(path: string, query?: QueryParams): string {
     const relative = path.startsWith('/') ? path.slice(1) : path;
-    if (
-      relative.startsWith('/') ||
-      /[?#\\]/.test(relative) ||
-      relative.split('/').some(isDotSegment)
-    ) {
+    if (relative.startsWith('/') || /[?#\\]/.test(relative) || relative.split('/').some(isDotSegment)) {
       throw new BrivantoError('Invalid request path');
     }
 

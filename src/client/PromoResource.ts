@@ -13,9 +13,7 @@ export class PromoResource extends BaseResource {
 
   /** Redeems a typed code; the redeemed promo, or null when the reply has none. */
   async redeem(code: string, currency = 'NGN'): Promise<PromoCode | null> {
-    const data = replyData(
-      await this.http.post(`/customer/promo-code/${pathSegment(code)}`, { body: { currency } }),
-    );
+    const data = replyData(await this.http.post(`/customer/promo-code/${pathSegment(code)}`, { body: { currency } }));
     return (data ?? null) as PromoCode | null;
   }
 }

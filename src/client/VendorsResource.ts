@@ -1,12 +1,5 @@
 import { BaseResource, pathSegment, replyList, replyMeta } from './BaseResource';
-import type {
-  SpecialVendorTag,
-  VendorListMeta,
-  VendorPage,
-  VendorProfile,
-  VendorSearchHit,
-  VendorType,
-} from './types';
+import type { SpecialVendorTag, VendorListMeta, VendorPage, VendorProfile, VendorSearchHit, VendorType } from './types';
 
 export interface NearbyVendorsInput {
   addressId?: number | null;
@@ -56,9 +49,7 @@ export class VendorsResource extends BaseResource {
   }
 
   special(addressId: number | null | undefined, tag?: SpecialVendorTag | null): Promise<VendorPage> {
-    return this.page(
-      this.http.get('/customer/vendor/special/v2', { query: { address_id: addressId, tag } }),
-    );
+    return this.page(this.http.get('/customer/vendor/special/v2', { query: { address_id: addressId, tag } }));
   }
 
   frequent(addressId: number | null | undefined): Promise<VendorPage> {

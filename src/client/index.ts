@@ -16,12 +16,7 @@ export { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkErro
 export type { BrivantoApiErrorInit } from './errors';
 export { BaseResource } from './BaseResource';
 export { AccountResource } from './AccountResource';
-export type {
-  AccountLocaleOptions,
-  LoginInput,
-  ValidateOtpInput,
-  ValidatePhoneInput,
-} from './AccountResource';
+export type { AccountLocaleOptions, LoginInput, ValidateOtpInput, ValidatePhoneInput } from './AccountResource';
 export { AddressesResource } from './AddressesResource';
 export { BanksResource } from './BanksResource';
 export type { ResolveAccountInput, SetPrimaryAccountInput } from './BanksResource';

@@ -24,7 +24,11 @@ describe('deliveryFeeFromMeta', () => {
   const meta = (fees: unknown) => JSON.stringify({ additional_delivery_fees: fees });
 
   it.each<[string, Parameters<typeof deliveryFeeFromMeta>[0], number]>([
-    ['sums numbers and numeric texts, others count 0', { meta_data: meta([{ amount: 500 }, { amount: '250' }, { amount: 'x' }, {}, null, 7]) }, 750],
+    [
+      'sums numbers and numeric texts, others count 0',
+      { meta_data: meta([{ amount: 500 }, { amount: '250' }, { amount: 'x' }, {}, null, 7]) },
+      750,
+    ],
     ['a bundle child', { meta_data: meta([{ amount: 500 }]), bundle: { role: 'child' } }, 0],
     ['a bundle parent', { meta_data: meta([{ amount: 500 }]), bundle: { role: 'parent' } }, 500],
     ['fees that are no list', { meta_data: meta({ amount: 500 }) }, 0],
@@ -38,7 +42,11 @@ describe('deliveryFeeFromMeta', () => {
 
 describe('parseListingCoverImage', () => {
   it.each<[string, Parameters<typeof parseListingCoverImage>[0], string | null]>([
-    ['the first path', { cover_image: '[{"path":"https://img/1.jpg"},{"path":"https://img/2.jpg"}]' }, 'https://img/1.jpg'],
+    [
+      'the first path',
+      { cover_image: '[{"path":"https://img/1.jpg"},{"path":"https://img/2.jpg"}]' },
+      'https://img/1.jpg',
+    ],
     ['an empty list', { cover_image: '[]' }, null],
     ['a first entry without path', { cover_image: '[{}]' }, null],
     ['a first entry that is null', { cover_image: '[null]' }, null],

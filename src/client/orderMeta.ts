@@ -35,9 +35,7 @@ export function deliveryFeeFromMeta(
 }
 
 /** The first cover image of a listed order's vendor (a JSON text of images), or null. Never throws. */
-export function parseListingCoverImage(
-  vendor: { cover_image?: unknown } | null | undefined,
-): string | null {
+export function parseListingCoverImage(vendor: { cover_image?: unknown } | null | undefined): string | null {
   const text = vendor?.cover_image;
   if (typeof text !== 'string' || text === '') return null;
   try {

@@ -36,7 +36,13 @@ function serverItem(partial: Partial<ServerCartItem> & Pick<ServerCartItem, 'id'
 }
 
 function serverCart(vendorId: number, items: ServerCartItem[], extra: Partial<ServerCart> = {}): ServerCart {
-  return { id: 500 + vendorId, vendor_id: vendorId, vendor: { name: `Vendor ${vendorId}` }, cart_items: items, ...extra };
+  return {
+    id: 500 + vendorId,
+    vendor_id: vendorId,
+    vendor: { name: `Vendor ${vendorId}` },
+    cart_items: items,
+    ...extra,
+  };
 }
 
 const store = () => useCartStore.getState();
@@ -62,7 +68,12 @@ describe('add', () => {
   it('keeps the first price and image of a line', () => {
     store().add(input({ basePrice: 1500, image: 'a.png' }));
     store().add(input({ basePrice: 9999, image: 'b.png', name: 'Other' }));
-    expect(store().bags[1]?.lines[0]).toMatchObject({ basePrice: 1500, image: 'a.png', name: 'Jollof rice', quantity: 2 });
+    expect(store().bags[1]?.lines[0]).toMatchObject({
+      basePrice: 1500,
+      image: 'a.png',
+      name: 'Jollof rice',
+      quantity: 2,
+    });
   });
 
   it('makes a new bag and then keeps its bag fields, taking the newest vendor name and logo', () => {

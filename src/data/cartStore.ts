@@ -51,7 +51,13 @@ function storedBags(persisted: unknown): Bags {
   for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
     const bag = value as Partial<VendorBag> | null;
     const vendorId = Number(key);
-    if (Number.isFinite(vendorId) && bag && typeof bag === 'object' && Array.isArray(bag.lines) && bag.lines.length > 0) {
+    if (
+      Number.isFinite(vendorId) &&
+      bag &&
+      typeof bag === 'object' &&
+      Array.isArray(bag.lines) &&
+      bag.lines.length > 0
+    ) {
       bags[vendorId] = value as VendorBag;
     }
   }
@@ -172,8 +178,7 @@ export function createCartStore(name: string = CART_STORE_NAME) {
           setDeliveryNote: (vendorId, note) =>
             updateBag(vendorId, (bag, bags) => ({ ...bags, [vendorId]: { ...bag, deliveryNote: note } })),
 
-          setGift: (vendorId, gift) =>
-            updateBag(vendorId, (bag, bags) => ({ ...bags, [vendorId]: { ...bag, gift } })),
+          setGift: (vendorId, gift) => updateBag(vendorId, (bag, bags) => ({ ...bags, [vendorId]: { ...bag, gift } })),
 
           clearBag: (vendorId) => {
             const { bags } = get();
@@ -275,9 +280,6 @@ export function useBaseItemQuantity(vendorId: number, itemId: number): number {
 
 export function useItemTotalQuantity(vendorId: number, itemId: number): number {
   return useCartStore((state) =>
-    (state.bags[vendorId]?.lines ?? []).reduce(
-      (sum, line) => (line.itemId === itemId ? sum + line.quantity : sum),
-      0,
-    ),
+    (state.bags[vendorId]?.lines ?? []).reduce((sum, line) => (line.itemId === itemId ? sum + line.quantity : sum), 0),
   );
 }

@@ -20,9 +20,7 @@ import { clearPersistedQueryCache, queryClient } from './queryClient';
 import { useSessionStore } from './session';
 import { testApi, type RecordedRequest, type TestReply } from './testApi';
 
-jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule(),
-);
+jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
 
 const VENDOR = 1;
 const ADDRESS = 12;
@@ -189,10 +187,12 @@ describe('timed push', () => {
     useCartStore.getState().add(input(20, 1, [], 2));
     renderHook(() => useCartSyncFlush()).result.current();
     await elapse(500);
-    expect(testApi.calls().filter((call) => call.startsWith('GET')).sort()).toEqual([
-      'GET /customer/cart/vendor/1',
-      'GET /customer/cart/vendor/2',
-    ]);
+    expect(
+      testApi
+        .calls()
+        .filter((call) => call.startsWith('GET'))
+        .sort(),
+    ).toEqual(['GET /customer/cart/vendor/1', 'GET /customer/cart/vendor/2']);
   });
 });
 
@@ -262,8 +262,18 @@ describe('reconciliation', () => {
     ['a three-unit pack for a bag of one', [menuItem(A, 'p1', 3)], 1, ['remove p1', 'add 1']],
     ['a three-unit pack for a bag of five', [menuItem(A, 'p1', 3)], 5, ['add 2']],
     ['a three-unit pack for a bag of three', [menuItem(A, 'p1', 3)], 3, []],
-    ['packs of one and three for a bag of two', [menuItem(A, 'p1', 1), menuItem(A, 'p2', 3)], 2, ['remove p2', 'add 1']],
-    ['packs of two and two for a bag of one', [menuItem(A, 'p1', 2), menuItem(A, 'p2', 2)], 1, ['remove p1', 'remove p2', 'add 1']],
+    [
+      'packs of one and three for a bag of two',
+      [menuItem(A, 'p1', 1), menuItem(A, 'p2', 3)],
+      2,
+      ['remove p2', 'add 1'],
+    ],
+    [
+      'packs of two and two for a bag of one',
+      [menuItem(A, 'p1', 2), menuItem(A, 'p2', 2)],
+      1,
+      ['remove p1', 'remove p2', 'add 1'],
+    ],
   ])('counts the units of a server pack: %s', async (_, items, quantity, expected) => {
     carts[VENDOR] = serverCart(items);
     useCartStore.getState().add(input(A, quantity));
@@ -480,7 +490,10 @@ describe('clearing a bag', () => {
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
     const { result } = renderHook(() => useClearBag(), { wrapper });
-    return { clear: result.current, invalidatedKeys: () => invalidate.mock.calls.map(([filters]) => filters?.queryKey) };
+    return {
+      clear: result.current,
+      invalidatedKeys: () => invalidate.mock.calls.map(([filters]) => filters?.queryKey),
+    };
   }
 
   it('cancels the pending push, drops the bag and deletes the given server cart', async () => {

@@ -296,14 +296,12 @@ export function toCartItems(lines: readonly CartLine[]): CartItemInput[] {
 export function toOrderItems(lines: readonly CartLine[]): OrderItemInput[] {
   return lines.flatMap((line): OrderItemInput[] => [
     { type: 'menu', item_id: line.itemId, quantity: line.quantity, pack_id: 1 },
-    ...line.modifiers.map(
-      (modifier): OrderItemInput => ({
-        type: 'group',
-        item_id: modifier.id,
-        quantity: modifier.quantity,
-        pack_id: 1,
-        group_id: modifier.menuGroupId,
-      }),
-    ),
+    ...line.modifiers.map((modifier): OrderItemInput => ({
+      type: 'group',
+      item_id: modifier.id,
+      quantity: modifier.quantity,
+      pack_id: 1,
+      group_id: modifier.menuGroupId,
+    })),
   ]);
 }

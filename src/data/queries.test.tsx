@@ -20,9 +20,7 @@ import {
 import { useSessionStore } from './session';
 import { testApi, type RecordedRequest, type TestReply } from './testApi';
 
-jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule(),
-);
+jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
 
 function address(id: number, isCurrent = false): DeliveryAddress {
   return { id, is_current: isCurrent, pretty_name: `Address ${id}` } as DeliveryAddress;

@@ -26,8 +26,16 @@ describe('queryKeys', () => {
     ['menu.list', queryKeys.menu.list(5), ['menu', 'list', 5]],
     ['menu.categories', queryKeys.menu.categories(5), ['menu', 'categories', 5]],
     ['menu.item', queryKeys.menu.item(5, 9), ['menu', 'item', 5, 9]],
-    ['search.products', queryKeys.search.products('rice', 'restaurant', 12), ['search', 'products', 'rice', 'restaurant', 12]],
-    ['search.products of all types', queryKeys.search.products('rice', undefined, 12), ['search', 'products', 'rice', 'all', 12]],
+    [
+      'search.products',
+      queryKeys.search.products('rice', 'restaurant', 12),
+      ['search', 'products', 'rice', 'restaurant', 12],
+    ],
+    [
+      'search.products of all types',
+      queryKeys.search.products('rice', undefined, 12),
+      ['search', 'products', 'rice', 'all', 12],
+    ],
     ['cart.list', queryKeys.cart.list(), ['cart', 'list']],
     ['cart.vendor', queryKeys.cart.vendor(5), ['cart', 'vendor', 5]],
     ['orders.list', queryKeys.orders.list('active'), ['orders', 'list', 'active']],
@@ -54,7 +62,11 @@ describe('queryKeys', () => {
 
   it('invalidates every transaction list through its prefix', async () => {
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-    for (const key of [queryKeys.wallet.transactions(), queryKeys.wallet.transactions('cash'), queryKeys.wallet.balance()]) {
+    for (const key of [
+      queryKeys.wallet.transactions(),
+      queryKeys.wallet.transactions('cash'),
+      queryKeys.wallet.balance(),
+    ]) {
       client.setQueryData(key, {});
     }
     await client.invalidateQueries({ queryKey: queryKeyPrefixes.walletTransactions() });

@@ -36,7 +36,13 @@ function group(
 }
 
 function cart(items: ServerCartItem[], extra: Partial<ServerCart> = {}): ServerCart {
-  return { id: 77, vendor_id: 3, vendor: { name: 'Mama Put', logo: 'https://x/logo.png' }, cart_items: items, ...extra };
+  return {
+    id: 77,
+    vendor_id: 3,
+    vendor: { name: 'Mama Put', logo: 'https://x/logo.png' },
+    cart_items: items,
+    ...extra,
+  };
 }
 
 describe('reconstructLines', () => {
@@ -129,7 +135,13 @@ describe('cartToBag', () => {
 
 describe('serverPackIndex', () => {
   it('counts each pack as the units of its product, in server order', () => {
-    const index = serverPackIndex([menu(1, 'p1', 1), menu(1, 'p2', 3), menu(2, null, 1), group(4, 'p3'), menu(2, 'p3')]);
+    const index = serverPackIndex([
+      menu(1, 'p1', 1),
+      menu(1, 'p2', 3),
+      menu(2, null, 1),
+      group(4, 'p3'),
+      menu(2, 'p3'),
+    ]);
     expect(index.get('1|')).toEqual({
       itemId: 1,
       packs: [

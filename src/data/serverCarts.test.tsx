@@ -10,9 +10,7 @@ import { useCartStore } from './cartStore';
 import { useHydrateServerCarts, useServerCarts, useVendorCart } from './serverCarts';
 import { testApi, type TestReply } from './testApi';
 
-jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule(),
-);
+jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
 
 function serverCart(vendorId: number, itemId: number): ServerCart {
   return {

@@ -5,9 +5,7 @@ import { brivanto } from '@/client/instance';
 import { createSessionStore, SESSION_STORE_NAME, useAddressId, useSessionHydrated, useSessionStore } from './session';
 import { testApi } from './testApi';
 
-jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule(),
-);
+jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
 
 const secureStore = jest.requireMock('expo-secure-store') as {
   __store: Map<string, string>;
@@ -40,7 +38,10 @@ beforeEach(() => {
 
 describe('restore', () => {
   it('hands a stored token to the client before the session counts as restored', async () => {
-    secureStore.__store.set(SESSION_STORE_NAME, JSON.stringify({ state: { token: 'tok-1', addressId: 12 }, version: 0 }));
+    secureStore.__store.set(
+      SESSION_STORE_NAME,
+      JSON.stringify({ state: { token: 'tok-1', addressId: 12 }, version: 0 }),
+    );
     const store = createSessionStore();
     expect(store.getState().hasHydrated).toBe(false);
 

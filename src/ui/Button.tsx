@@ -56,12 +56,12 @@ export function Button({
   const labelColor = buttonLabelColors[variant];
   const inactive = disabled || loading;
   const label = isText(children) ? (
-      <Text variant="button" color={labelColor}>
-        {children}
-      </Text>
-    ) : (
-      children
-    );
+    <Text variant="button" color={labelColor}>
+      {children}
+    </Text>
+  ) : (
+    children
+  );
 
   return (
     <Pressable

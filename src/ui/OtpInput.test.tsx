@@ -32,7 +32,12 @@ describe('OtpInput', () => {
   it('colours the boxes: danger while invalid, primary on the next box while focused, strong when filled', () => {
     const { rerender } = renderWithProviders(<OtpInput value="12" onChange={jest.fn()} />);
     fireEvent(screen.getByTestId('otp-input'), 'focus');
-    expect(boxBorders(4)).toEqual([lightColors.borderStrong, lightColors.borderStrong, lightColors.primary, lightColors.border]);
+    expect(boxBorders(4)).toEqual([
+      lightColors.borderStrong,
+      lightColors.borderStrong,
+      lightColors.primary,
+      lightColors.border,
+    ]);
     rerender(<OtpInput value="12" onChange={jest.fn()} invalid />);
     expect(boxBorders(4)).toEqual(Array(4).fill(lightColors.danger));
   });

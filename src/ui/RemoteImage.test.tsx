@@ -16,13 +16,14 @@ const photo = `https://${host}/menu/jollof rice.jpg`;
 const base = config.imageProxyUrl.replace(/\/$/, '');
 const proxied = `${base}/?src=${encodeURIComponent(photo).replace(/%20/g, '+')}&w=128&fit=cover`;
 
-const image = () => screen.UNSAFE_getByType(Image).props as {
-  source: { uri: string };
-  recyclingKey: string;
-  contentFit: string;
-  transition?: number;
-  onError: (event: { error: string }) => void;
-};
+const image = () =>
+  screen.UNSAFE_getByType(Image).props as {
+    source: { uri: string };
+    recyclingKey: string;
+    contentFit: string;
+    transition?: number;
+    onError: (event: { error: string }) => void;
+  };
 
 describe('RemoteImage', () => {
   it('loads the proxied copy at the screen ratio, keyed by the picture itself', () => {

@@ -29,7 +29,12 @@ describe('Screen', () => {
     ['neither end', { top: false, bottom: false }, 0, 0],
   ])('insets %s', (_name, edges, top, bottom) => {
     render(<Screen testID="page" edges={edges} />, { wrapper: Frame });
-    expect(frames().outer).toMatchObject({ paddingTop: top, paddingBottom: bottom, flex: 1, backgroundColor: '#F9FAFB' });
+    expect(frames().outer).toMatchObject({
+      paddingTop: top,
+      paddingBottom: bottom,
+      flex: 1,
+      backgroundColor: '#F9FAFB',
+    });
   });
 
   it("adds a caller's own padding to the inset and takes a background key", () => {

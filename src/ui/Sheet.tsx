@@ -68,9 +68,7 @@ export function Sheet({ visible, onClose, children, keyboardBehavior, scrollable
   }, []);
 
   const padding = { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: insets.bottom + BELOW };
-  const content = (
-    <InsideSheetContext.Provider value={true}>{children}</InsideSheetContext.Provider>
-  );
+  const content = <InsideSheetContext.Provider value={true}>{children}</InsideSheetContext.Provider>;
 
   return (
     <BottomSheetModal

@@ -27,10 +27,7 @@ export function Skeleton({ width = '100%', height = 16, radius = 12 }: SkeletonP
 
   useEffect(() => {
     opacity.value = withRepeat(
-      withSequence(
-        withTiming(1, { duration: SKELETON_PULSE_MS }),
-        withTiming(LOW, { duration: SKELETON_PULSE_MS }),
-      ),
+      withSequence(withTiming(1, { duration: SKELETON_PULSE_MS }), withTiming(LOW, { duration: SKELETON_PULSE_MS })),
       -1,
     );
     return () => cancelAnimation(opacity);

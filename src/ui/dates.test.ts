@@ -105,7 +105,10 @@ describe('formatter cache', () => {
 });
 
 it('exports formatters in the device locale', () => {
-  const device = (fields: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(undefined, fields).format(new Date(THIS_YEAR));
+  const device = (fields: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat(undefined, fields).format(new Date(THIS_YEAR));
   expect(formatLongDate(THIS_YEAR)).toBe(device({ day: 'numeric', month: 'long', year: 'numeric' }));
-  expect(formatOrderDate(THIS_YEAR)).toBe(device({ day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' }));
+  expect(formatOrderDate(THIS_YEAR)).toBe(
+    device({ day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' }),
+  );
 });

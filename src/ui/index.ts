@@ -47,13 +47,7 @@ export type { ResizeOptions, ImageProxySettings } from './imageProxy';
 export { animatedFlashList } from './animatedFlashList';
 export type { AnimatedFlashListComponent, AnimatedFlashListProps } from './animatedFlashList';
 export { useMountedPages, afterInteractions } from './useMountedPages';
-export {
-  formatOrderDate,
-  formatLongDate,
-  formatMonthYear,
-  formatDayTime,
-  createDateFormatters,
-} from './dates';
+export { formatOrderDate, formatLongDate, formatMonthYear, formatDayTime, createDateFormatters } from './dates';
 export type { DateInput, DateFormatters } from './dates';
 export { OtpInput, otpDigits } from './OtpInput';
 export type { OtpInputProps } from './OtpInput';

@@ -143,8 +143,16 @@ describe('themed primitives', () => {
     ['VStack without gap', <VStack testID="stack" key="a" />, { flexDirection: 'column', gap: 8 }],
     ['VStack with gap none', <VStack testID="stack" gap="none" key="b" />, { gap: 0 }],
     ['HStack without props', <HStack testID="stack" key="c" />, { flexDirection: 'row', alignItems: 'center', gap: 8 }],
-    ['HStack aligned to the start', <HStack testID="stack" alignItems="flex-start" key="d" />, { alignItems: 'flex-start' }],
-    ['Box with a full radius', <Box testID="stack" width={44} height={44} borderRadius="full" key="e" />, { borderRadius: 9999 }],
+    [
+      'HStack aligned to the start',
+      <HStack testID="stack" alignItems="flex-start" key="d" />,
+      { alignItems: 'flex-start' },
+    ],
+    [
+      'Box with a full radius',
+      <Box testID="stack" width={44} height={44} borderRadius="full" key="e" />,
+      { borderRadius: 9999 },
+    ],
   ])('%s', (_name, element, expected) => {
     const { getByTestId } = renderWithProviders(element);
     expect(textStyle(getByTestId('stack'))).toMatchObject(expected);

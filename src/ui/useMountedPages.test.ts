@@ -57,9 +57,12 @@ describe('useMountedPages', () => {
   });
 
   it('reschedules for a new first page or page count', () => {
-    const { result, rerender } = renderHook(({ first, count }: { first: number; count: number }) => useMountedPages(first, count), {
-      initialProps: { first: 0, count: 1 },
-    });
+    const { result, rerender } = renderHook(
+      ({ first, count }: { first: number; count: number }) => useMountedPages(first, count),
+      {
+        initialProps: { first: 0, count: 1 },
+      },
+    );
     rerender({ first: 0, count: 4 });
     settle();
     expect(result.current[0]).toEqual([0, 1]);

@@ -19,9 +19,7 @@ export function afterInteractions(task: () => void): () => void {
 
 /** The pages to add when `index` is shown: itself and its two neighbours, in that order. */
 function pagesAround(index: number, pageCount: number, mounted: readonly number[]): number[] {
-  return [index - 1, index, index + 1].filter(
-    (page) => page >= 0 && page < pageCount && !mounted.includes(page),
-  );
+  return [index - 1, index, index + 1].filter((page) => page >= 0 && page < pageCount && !mounted.includes(page));
 }
 
 /**

@@ -28,7 +28,10 @@ afterAll(() => useToastStore.getState().clear());
 
 describe('authErrorMessage', () => {
   it.each([
-    [new BrivantoApiError({ message: 'Invalid OTP', status: 400, method: 'POST', path: '/x', body: null }), 'Invalid OTP'],
+    [
+      new BrivantoApiError({ message: 'Invalid OTP', status: 400, method: 'POST', path: '/x', body: null }),
+      'Invalid OTP',
+    ],
     [new BrivantoNetworkError('Network request failed', new Error('down')), 'Something went wrong. Please try again.'],
     [new BrivantoAuthError('Cannot refresh: no token is set'), 'Something went wrong. Please try again.'],
     [new Error('boom'), 'Something went wrong. Please try again.'],

@@ -53,7 +53,12 @@ export function AnimatedSplash({ ready, onDone }: AnimatedSplashProps) {
         });
       },
     };
-    runSplash(geometry, animator, () => isReady(), () => finish());
+    runSplash(
+      geometry,
+      animator,
+      () => isReady(),
+      () => finish(),
+    );
     return () => {
       cancelAnimation(riderX);
       cancelAnimation(opacity);
@@ -66,17 +71,9 @@ export function AnimatedSplash({ ready, onDone }: AnimatedSplashProps) {
   return (
     <Animated.View pointerEvents="none" style={[styles.overlay, overlayStyle]} testID="animated-splash">
       <StatusBar style="light" />
-      <Image
-        source={scene}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoadEnd={hideNativeSplash}
-      />
+      <Image source={scene} contentFit="cover" style={StyleSheet.absoluteFill} onLoadEnd={hideNativeSplash} />
       <View
-        style={[
-          styles.riderBox,
-          { top: geometry.riderTop, width: geometry.riderWidth, height: geometry.riderHeight },
-        ]}
+        style={[styles.riderBox, { top: geometry.riderTop, width: geometry.riderWidth, height: geometry.riderHeight }]}
       >
         <Animated.View style={[StyleSheet.absoluteFill, riderStyle]}>
           <Image source={rider} contentFit="contain" style={StyleSheet.absoluteFill} />

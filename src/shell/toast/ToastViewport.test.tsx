@@ -63,9 +63,9 @@ describe('ToastViewport', () => {
       toast.show({ message: 'Under a title', title: 'Review submitted' });
     });
     await settleIcons();
-    const rows = screen.UNSAFE_root
-      .findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert')
-      .map((row) => StyleSheet.flatten(row.props.style).alignItems);
+    const rows = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert',
+    ).map((row) => StyleSheet.flatten(row.props.style).alignItems);
     expect(rows).toEqual(['center', 'flex-start']);
   });
 });

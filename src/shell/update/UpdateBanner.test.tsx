@@ -20,7 +20,12 @@ jest.mock('./updateService', () => ({
 
 describe('UpdateBanner', () => {
   it('offers an available update with the light haptic, and downloads it behind a spinner', async () => {
-    mockState = { isUpdateAvailable: true, isUpdatePending: false, isDownloading: false, availableUpdate: { updateId: 'u1' } };
+    mockState = {
+      isUpdateAvailable: true,
+      isUpdatePending: false,
+      isDownloading: false,
+      availableUpdate: { updateId: 'u1' },
+    };
     renderWithProviders(<UpdateBanner />);
     expect(screen.getByText('Update available')).toBeTruthy();
     expect(screen.getByText('A fresher, faster Quimbaro is ready.')).toBeTruthy();
@@ -34,7 +39,12 @@ describe('UpdateBanner', () => {
   });
 
   it('offers a restart for a downloaded update and hides when dismissed', () => {
-    mockState = { isUpdateAvailable: false, isUpdatePending: true, isDownloading: false, downloadedUpdate: { updateId: 'd1' } };
+    mockState = {
+      isUpdateAvailable: false,
+      isUpdatePending: true,
+      isDownloading: false,
+      downloadedUpdate: { updateId: 'd1' },
+    };
     renderWithProviders(<UpdateBanner />);
     expect(screen.getByText('Update ready')).toBeTruthy();
     expect(screen.getByText('Restart to get the latest version.')).toBeTruthy();

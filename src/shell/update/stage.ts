@@ -13,11 +13,7 @@ export function updateKey(state: UpdateServiceState): string | null {
   return keyOf(state.downloadedUpdate) ?? keyOf(state.availableUpdate);
 }
 
-export function updateStage(
-  state: UpdateServiceState,
-  dismissedKey: string | null,
-  installing: boolean,
-): UpdateStage {
+export function updateStage(state: UpdateServiceState, dismissedKey: string | null, installing: boolean): UpdateStage {
   const key = updateKey(state);
   if (key === null || key === dismissedKey) return 'idle';
   if (installing || state.isDownloading) return 'downloading';

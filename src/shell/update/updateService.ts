@@ -3,8 +3,7 @@ import * as Updates from 'expo-updates';
 import type { UpdateService, UpdateServiceState } from './types';
 
 function useServiceState(): UpdateServiceState {
-  const { isUpdateAvailable, isUpdatePending, isDownloading, availableUpdate, downloadedUpdate } =
-    Updates.useUpdates();
+  const { isUpdateAvailable, isUpdatePending, isDownloading, availableUpdate, downloadedUpdate } = Updates.useUpdates();
   return { isUpdateAvailable, isUpdatePending, isDownloading, availableUpdate, downloadedUpdate };
 }
 

@@ -121,7 +121,9 @@ describe('useAppUpdate', () => {
   it('downloads then reloads, shows downloading meanwhile, and ignores a second press', async () => {
     const world = fakeWorld(available('u1'));
     let finishFetch: () => void = () => undefined;
-    world.service.fetchUpdate.mockImplementation(() => new Promise<undefined>((r) => (finishFetch = () => r(undefined))));
+    world.service.fetchUpdate.mockImplementation(
+      () => new Promise<undefined>((r) => (finishFetch = () => r(undefined))),
+    );
     const { result } = renderHook(() => useAppUpdate(world.deps));
     let first: Promise<void> = Promise.resolve();
     act(() => {

@@ -8,10 +8,7 @@ import type { UpdateService, UpdateStage } from './types';
 import { updateService } from './updateService';
 
 export interface AppStateSource {
-  addEventListener: (
-    type: 'change',
-    listener: (state: AppStateStatus) => void,
-  ) => { remove: () => void };
+  addEventListener: (type: 'change', listener: (state: AppStateStatus) => void) => { remove: () => void };
 }
 
 export interface AppUpdateDeps {
