@@ -1,0 +1,18 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Exports inline the EXPO_PUBLIC_* values into the transformed code, but Metro's
+// transform cache (shared in the temp dir by every run) does not key on them, so
+// an export could reuse code built with another API address. Folding them into
+// the cache version gives each set of values its own cache entries.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const publicEnvHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 12);
+config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvHash}`;
+
+module.exports = config;
