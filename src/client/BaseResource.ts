@@ -1,8 +1,7 @@
-import { toWellFormed, type HttpClient } from './HttpClient';
+import { isRecord } from '@/util/records';
+import { toWellFormed } from '@/util/urlEncoding';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { HttpClient } from './HttpClient';
 
 /** The reply envelope's `data`; nothing when the reply carries no envelope. */
 export function replyData(body: unknown): unknown {

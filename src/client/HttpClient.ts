@@ -1,3 +1,6 @@
+import { isRecord } from '@/util/records';
+import { encodeQueryComponent } from '@/util/urlEncoding';
+
 import { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
 
 /** The identity the app sends with every request. */
@@ -66,33 +69,8 @@ function isDotSegment(segment: string): boolean {
   return decoded === '.' || decoded === '..';
 }
 
-/**
- * The text with every lone surrogate replaced by U+FFFD, as the URL encoders
- * of the platform do; `encodeURIComponent` throws on them instead (a typed
- * text cut in the middle of an emoji).
- */
-export function toWellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-    unit.length === 2 ? unit : '\uFFFD',
-  );
-}
-
-/**
- * Standard query serialisation (application/x-www-form-urlencoded): only
- * letters, digits and "*-._" stay as they are, a space becomes "+".
- */
-function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(toWellFormed(text))
-    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 function hasText(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.length > 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The one component that speaks HTTP to the Brivanto API. */

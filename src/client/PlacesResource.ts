@@ -1,3 +1,5 @@
+import { isRecord } from '@/util/records';
+
 import { BaseResource } from './BaseResource';
 import type { PlaceDetails, PlacePrediction } from './types';
 
@@ -5,9 +7,7 @@ import type { PlaceDetails, PlacePrediction } from './types';
 const PLACES_KEY = 'missing api key';
 
 function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(body) ? body[name] : undefined;
 }
 
 /** Place search; its replies are Places records, not API envelopes. */

@@ -1,8 +1,6 @@
-import type { OrderMeta } from './types';
+import { isRecord } from '@/util/records';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { OrderMeta } from './types';
 
 /** An order's extra data from its `meta_data` JSON text; null when there is none. Never throws. */
 export function parseOrderMeta(order: { meta_data?: unknown } | null | undefined): OrderMeta | null {

@@ -1,8 +1,6 @@
-import type { PageInfo } from './types';
+import { isRecord } from '@/util/records';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { PageInfo } from './types';
 
 /** A finite number, or a non-blank text that converts to one; otherwise nothing. */
 function usableNumber(value: unknown): number | undefined {

@@ -105,6 +105,14 @@ describe('resizedImage', () => {
       3,
       'https://x.files.brivanto.com/a.png',
     ],
+    [
+      // A name cut in the middle of an emoji must not throw while a list draws.
+      'lone surrogates as U+FFFD, a whole emoji kept',
+      'https://files.brivanto.com/caf\uD83D-😀.png',
+      { width: 40, fit: '\uDE00' },
+      3,
+      'https://img.test/?src=https%3A%2F%2Ffiles.brivanto.com%2Fcaf%EF%BF%BD-%F0%9F%98%80.png&w=128&fit=%EF%BF%BD',
+    ],
   ])('%s', (_case, uri, options, ratio, expected) => {
     expect(resize(uri, options, ratio)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { encodeQueryComponent } from '@/util/urlEncoding';
 
 export interface ResizeOptions {
   /** Layout points. */
@@ -35,13 +36,6 @@ export function requestedPixels(points: number, pixelRatio: number): number {
   return Math.ceil(pixels / step) * step;
 }
 
-/** application/x-www-form-urlencoded, as the URL standard serialises query parameters. */
-function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 function usable(value: number | undefined): value is number {
   return value !== undefined && Number.isFinite(value) && value > 0;
 }
@@ -69,7 +63,7 @@ export function createImageResizer({ base, hosts }: ImageProxySettings) {
     if (fit) params.push(['fit', fit]);
     if (quality !== undefined && quality !== 0 && Number.isFinite(quality)) params.push(['q', String(quality)]);
 
-    return `${proxy}/?${params.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&')}`;
+    return `${proxy}/?${params.map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`).join('&')}`;
   };
 }
 
