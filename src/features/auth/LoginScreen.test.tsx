@@ -92,8 +92,11 @@ describe('LoginScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/verify', params: { phone: '08031234567' } });
   });
 
-  it('stays with the number kept when the request fails', async () => {
-    testApi.setHandler(() => new Error('Network request failed'));
+  it.each([
+    ['cannot be sent', new Error('Network request failed')],
+    ['is refused with an empty message', { status: 422, body: { message: '' } }],
+  ])('stays with the number kept when the request %s', async (_name, reply) => {
+    testApi.setHandler(() => reply);
     renderWithProviders(<LoginScreen />);
     await typeText('08031234567');
     fireEvent.press(continueButton());

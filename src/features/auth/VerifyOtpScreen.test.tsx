@@ -90,8 +90,11 @@ describe('VerifyOtpScreen', () => {
     expect(screen.getByTestId('otp-input').props.value).toBe('12');
   });
 
-  it('shows the fixed sentence when the check cannot be sent', async () => {
-    testApi.setHandler(() => new Error('Network request failed'));
+  it.each([
+    ['cannot be sent', () => testApi.setHandler(() => new Error('Network request failed'))],
+    ['is refused with a blank message', () => refuseCodes('  ')],
+  ])('shows the fixed sentence when the check %s', async (_name, failNextCheck) => {
+    failNextCheck();
     renderWithProviders(<VerifyOtpScreen />);
     type('1234');
     await flush();

@@ -32,6 +32,14 @@ describe('authErrorMessage', () => {
       new BrivantoApiError({ message: 'Invalid OTP', status: 400, method: 'POST', path: '/x', body: null }),
       'Invalid OTP',
     ],
+    [
+      new BrivantoApiError({ message: '', status: 400, method: 'POST', path: '/x', body: { message: '' } }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      new BrivantoApiError({ message: ' \n\t', status: 400, method: 'POST', path: '/x', body: null }),
+      'Something went wrong. Please try again.',
+    ],
     [new BrivantoNetworkError('Network request failed', new Error('down')), 'Something went wrong. Please try again.'],
     [new BrivantoAuthError('Cannot refresh: no token is set'), 'Something went wrong. Please try again.'],
     [new Error('boom'), 'Something went wrong. Please try again.'],

@@ -10,7 +10,8 @@ export const GENERIC_ERROR = 'Something went wrong. Please try again.';
 
 /** The text shown for a failure: the server's own message, else one fixed sentence. */
 export function authErrorMessage(error: unknown): string {
-  return error instanceof BrivantoApiError ? error.message : GENERIC_ERROR;
+  // A blank server message would leave an empty toast or error line.
+  return error instanceof BrivantoApiError && error.message.trim() !== '' ? error.message : GENERIC_ERROR;
 }
 
 /** Texts a one-time code to the phone number (digits). */
