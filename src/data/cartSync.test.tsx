@@ -295,16 +295,21 @@ describe('reconciliation', () => {
 });
 
 describe('failures', () => {
-  it('falls back to creating the cart when the pack addition fails, and ignores a failed creation', async () => {
+  it('creates the cart with the units once when the vendor has none, and ends the push on a failed creation', async () => {
     writeReplies['POST /customer/cart/vendor/1'] = { status: 404, body: { message: 'No cart' } };
     useCartStore.getState().add(input(10, 2));
+    useCartStore.getState().add(input(20, 1));
     await syncVendorCartNow(VENDOR);
     expect(testApi.calls()).toEqual([
       'GET /customer/cart/vendor/1',
       'POST /customer/cart/vendor/1',
       'POST /customer/cart',
+      'POST /customer/cart/vendor/1',
+      'POST /customer/cart',
     ]);
-    expect(testApi.requests[2]?.body).toEqual(testApi.requests[1]?.body);
+    const first = { vendor_id: VENDOR, address_id: ADDRESS, items: [packItem(10), packItem(10)] };
+    const second = { vendor_id: VENDOR, address_id: ADDRESS, items: [packItem(20)] };
+    expect(writes().map((request) => request.body)).toEqual([first, first, second, second]);
 
     testApi.reset();
     testApi.setHandler(cartServer);
@@ -315,6 +320,19 @@ describe('failures', () => {
       'POST /customer/cart/vendor/1',
       'POST /customer/cart',
     ]);
+  });
+
+  it.each<[string, TestReply]>([
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['a refusal other than a missing cart', { status: 422, body: { message: 'Vendor closed' } }],
+    ['a failed send', new Error('offline')],
+  ])('ends the push without creating a cart after %s on the pack addition', async (_, reply) => {
+    carts[VENDOR] = serverCart([menuItem(30, 'p3')]);
+    writeReplies['POST /customer/cart/vendor/1'] = reply;
+    useCartStore.getState().add(input(10, 2));
+    useCartStore.getState().add(input(20, 1));
+    await expect(syncVendorCartNow(VENDOR)).resolves.toBeUndefined();
+    expect(testApi.calls()).toEqual(['GET /customer/cart/vendor/1', 'POST /customer/cart/vendor/1']);
   });
 
   it.each<[string, TestReply]>([

@@ -9,6 +9,7 @@ import {
   type ServerCart,
 } from '@/client';
 import { brivanto } from '@/client/instance';
+import { isRecord } from '@/util/records';
 
 import type { CartAddInput, CartLine } from './cartModel';
 import { useCartStore } from './cartStore';
@@ -108,10 +109,6 @@ export async function syncVendorCartNow(vendorId: number): Promise<void> {
 
 const READ_FAILED = Symbol('read failed');
 
-function isServerCart(value: unknown): value is ServerCart {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The vendor's server cart; null when the vendor has none (an empty reply or
  * a 404). Any other failure is not taken for an empty cart: pushing against
@@ -119,8 +116,9 @@ function isServerCart(value: unknown): value is ServerCart {
  */
 async function readServerCart(vendorId: number): Promise<ServerCart | null | typeof READ_FAILED> {
   try {
-    const cart: unknown = await brivanto.cart.forVendor(vendorId);
-    return isServerCart(cart) ? cart : null;
+    // The reply's data is as the server sent it, whatever its declared type.
+    const cart = await brivanto.cart.forVendor(vendorId);
+    return isRecord(cart) ? cart : null;
   } catch (error) {
     if (error instanceof BrivantoApiError && error.status === 404) return null;
     return READ_FAILED;
@@ -151,7 +149,8 @@ async function pushCart(vendorId: number, addressId: number): Promise<void> {
     for (const pack of packs.slice(kept)) {
       await removePack(vendorId, addressId, line.itemId, pack);
     }
-    await addPacks(vendorId, addressId, line, line.quantity - units);
+    // After a failed addition the server's packs are unknown; the next push starts from a fresh read.
+    if (!(await addPacks(vendorId, addressId, line, line.quantity - units))) return;
   }
 
   // Lines the bag no longer has.
@@ -162,10 +161,11 @@ async function pushCart(vendorId: number, addressId: number): Promise<void> {
   }
 }
 
-async function addPacks(vendorId: number, addressId: number, line: CartLine, count: number): Promise<void> {
-  if (count < 1) return;
+/** True when the packs were added, or there were none to add. */
+async function addPacks(vendorId: number, addressId: number, line: CartLine, count: number): Promise<boolean> {
+  if (count < 1) return true;
   const [item] = toCartItems([{ ...line, quantity: 1 }]);
-  if (!item) return;
+  if (!item) return true;
   const body: CartItemsBody = {
     vendor_id: vendorId,
     address_id: addressId,
@@ -173,13 +173,17 @@ async function addPacks(vendorId: number, addressId: number, line: CartLine, cou
   };
   try {
     await brivanto.cart.updateVendorCart(vendorId, body);
+    return true;
+  } catch (error) {
+    // Only a refusal for want of a server cart says the units were not added;
+    // after a server error or a lost reply, creating the cart would add them twice.
+    if (!(error instanceof BrivantoApiError && error.status === 404)) return false;
+  }
+  try {
+    await brivanto.cart.create(body);
+    return true;
   } catch {
-    try {
-      // The vendor may have no server cart yet.
-      await brivanto.cart.create(body);
-    } catch {
-      // the next push works from a fresh read
-    }
+    return false;
   }
 }
 
@@ -214,7 +218,7 @@ export async function clearVendorBag(
     if (id === null) {
       try {
         const cart: unknown = await brivanto.cart.forVendor(vendorId);
-        if (isServerCart(cart) && typeof cart.id === 'number') id = cart.id;
+        if (isRecord(cart) && typeof cart.id === 'number') id = cart.id;
       } catch {
         // nothing known to delete
       }
