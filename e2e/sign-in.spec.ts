@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { advanceClock, injectFault, resetSandbox, sandboxLog, SEED } from './support/sandbox';
+import { advanceClock, resetSandbox, sandboxLog, SEED } from './support/sandbox';
 
 const NEW_PHONE = '08051234567';
 
@@ -84,12 +84,20 @@ test('a code request that cannot be sent says so and stays on the phone screen',
 });
 
 test('an expired token is renewed once and the sign-in goes on', async ({ page, request }) => {
-  // Hold the address read back while the token runs out under it.
-  await injectFault(request, { path: '/customer/address', method: 'GET', kind: 'delay', delayMs: 1500, times: 1 });
+  // Hold the first address read in the browser while the token runs out under it, then let it go.
+  let holdAddress!: (route: Route) => void;
+  const addressHeld = new Promise<Route>((resolve) => (holdAddress = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/customer/address',
+    (route) => holdAddress(route),
+    { times: 1 },
+  );
   await enterPhone(page, SEED.customers.adaeze.phone.padStart(11, '0'));
   await enterCode(page, SEED.otp);
-  await expect.poll(async () => calls(await sandboxLog(request, { path: '/customer/address' })).length).toBe(1);
+  const heldRead = await addressHeld;
+  expect(calls(await sandboxLog(request, { path: '/customer/address' }))).toEqual([]);
   await advanceClock(request, 2 * 3600);
+  await heldRead.continue();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expect
     .poll(async () => calls(await sandboxLog(request)))
