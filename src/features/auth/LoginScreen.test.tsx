@@ -92,6 +92,37 @@ describe('LoginScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/verify', params: { phone: '08031234567' } });
   });
 
+  it('takes a number with the country code, typed digit by digit, only once complete and sends its local form', async () => {
+    renderWithProviders(<LoginScreen />);
+    const digits = '2348031234567';
+    for (const digit of digits.slice(0, -1)) {
+      await typeText(`${field().props.value}${digit}`);
+      expect(continueButton()).toBeDisabled();
+    }
+    expect(field().props.value).toBe('234 803 123 456');
+    await typeText(`${field().props.value}7`);
+    expect(field().props.value).toBe('0803 123 4567');
+    fireEvent.press(continueButton());
+    await flush();
+    expect(testApi.requests.map((r) => r.body)).toEqual([
+      { phone: '08031234567', countryCode: 'NG', country_code: 'NG', role: 'customer' },
+    ]);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/verify', params: { phone: '08031234567' } });
+  });
+
+  it('sends the local form of a complete number with the country code that a paste left ungrouped', async () => {
+    renderWithProviders(<LoginScreen />);
+    await typeText('2340803123456');
+    // Shorter than "234 0803 123 456", so the field takes it as it is.
+    await typeText('2348031234567');
+    expect(field().props.value).toBe('2348031234567');
+    fireEvent.press(continueButton());
+    await flush();
+    expect(testApi.requests.map((r) => r.body)).toEqual([
+      { phone: '08031234567', countryCode: 'NG', country_code: 'NG', role: 'customer' },
+    ]);
+  });
+
   it.each([
     ['cannot be sent', new Error('Network request failed')],
     ['is refused with an empty message', { status: 422, body: { message: '' } }],

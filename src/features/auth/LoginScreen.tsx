@@ -8,7 +8,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { BackButton, Box, Button, Input, Screen, Text, useAppTheme } from '@/ui';
 
-import { formatPhone, phoneDigits, phoneFormSchema, type PhoneForm } from './phone';
+import { formatPhone, localPhoneDigits, phoneFormSchema, type PhoneForm } from './phone';
 import { useRequestOtp } from './signIn';
 
 /** Room for a pasted "+234 803 123 4567", which is then read as the local number. */
@@ -30,7 +30,9 @@ export function LoginScreen() {
   const send = ({ phone }: PhoneForm) => {
     if (sending.current) return;
     sending.current = true;
-    const digits = phoneDigits(phone);
+    // A number with the country code goes out in its local form, even when a
+    // paste over a selection left it ungrouped in the field.
+    const digits = localPhoneDigits(phone);
     requestOtp.mutate(digits, {
       onSuccess: () => router.push({ pathname: '/verify', params: { phone: digits } }),
       onSettled: () => {
