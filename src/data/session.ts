@@ -97,3 +97,8 @@ export function useAddressId(): number | null {
 export function useSessionHydrated(): boolean {
   return useSessionStore((state) => state.hasHydrated);
 }
+
+/** Whether a token is held, by the store's own rule: an empty token is none. */
+export function useSignedIn(): boolean {
+  return useSessionStore((state) => hasToken(state.token));
+}

@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { useSessionStore } from '@/data/session';
+import { useSignedIn } from '@/data/session';
 
 import { AppProviders } from './AppProviders';
 
 /** The root stack; the sign-in screens exist only while no token is held. */
 export function RootLayout() {
-  const signedIn = useSessionStore((state) => state.token !== null);
+  const signedIn = useSignedIn();
   return (
     <AppProviders>
       <Stack screenOptions={{ headerShown: false }}>

@@ -30,10 +30,16 @@ async function open(path: string) {
 describe('sign-in guard', () => {
   afterEach(() => act(() => useSessionStore.getState().clear()));
 
-  it('sends a customer without a token from the tabs to the welcome screen', async () => {
-    const result = await open('/');
-    expect(await screen.findByText('Get started')).toBeTruthy();
-    expect(result.getPathname()).toBe('/welcome');
+  // An empty token is no sign-in, for the root stack and the tab group alike.
+  it.each([
+    ['/', 'without a token', null, 'Get started', '/welcome'],
+    ['/', 'with an empty token', '', 'Get started', '/welcome'],
+    ['/login', 'with an empty token', '', "What's your number?", '/login'],
+  ])('%s opened %s lands on the sign-in screens', async (path, _name, token, text, landing) => {
+    signIn(token);
+    const result = await open(path);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(result.getPathname()).toBe(landing);
   });
 
   it('opens Home straight away with a token', async () => {

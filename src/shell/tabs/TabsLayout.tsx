@@ -1,12 +1,12 @@
 import { Redirect, Tabs } from 'expo-router';
 
-import { useSessionStore } from '@/data/session';
+import { useSignedIn } from '@/data/session';
 
 import { AppTabBar } from './AppTabBar';
 
 /** The three tabs, only while signed in; otherwise straight to the welcome screen. */
 export function TabsLayout() {
-  const signedIn = useSessionStore((state) => state.token !== null);
+  const signedIn = useSignedIn();
   if (!signedIn) return <Redirect href="/welcome" />;
   return (
     <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <AppTabBar {...props} />}>
