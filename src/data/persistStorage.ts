@@ -1,5 +1,7 @@
 import type { PersistStorage, StateStorage, StorageValue } from 'zustand/middleware';
 
+import { isRecord } from '@/util/records';
+
 /** The text stores the persisted stores sit on (AsyncStorage, the secure store). */
 export type TextStorage = Pick<StateStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -27,7 +29,7 @@ export function safeJSONStorage<S>(getStorage: () => TextStorage): PersistStorag
         const text = await storage()?.getItem(name);
         if (typeof text !== 'string') return null;
         const value: unknown = JSON.parse(text);
-        if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+        if (!isRecord(value)) return null;
         return value as StorageValue<S>;
       } catch {
         return null;
