@@ -97,6 +97,25 @@ export function bagSubtotal(bag: Pick<VendorBag, 'lines'>): number {
   return bag.lines.reduce((sum, line) => sum + lineTotal(line), 0);
 }
 
+function isWholeAtLeast(value: unknown, least: number): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= least;
+}
+
+/** Whole kobo, never below 0. */
+export function isKobo(value: unknown): value is number {
+  return isWholeAtLeast(value, 0);
+}
+
+/** The units of a line, or of an option per unit: a whole number, at least 1. */
+export function isUnitCount(value: unknown): value is number {
+  return isWholeAtLeast(value, 1);
+}
+
+/** A stored or server brown-bag count; anything but a whole number from 0 up counts as none. */
+export function readBagQuantity(value: unknown): number {
+  return isWholeAtLeast(value, 0) ? value : 0;
+}
+
 export function emptyGift(): GiftRecipient {
   return { name: '', phone: '', email: '', message: '', saveAsBeneficiary: false };
 }

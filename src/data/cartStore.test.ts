@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { ServerCart, ServerCartItem } from '@/client';
 
-import type { CartAddInput, LineModifier } from './cartModel';
+import { bagCount, bagSubtotal, type CartAddInput, type LineModifier } from './cartModel';
 import {
   CART_STORE_NAME,
   createCartStore,
@@ -304,6 +304,79 @@ describe('persistence', () => {
     });
     expect(next.getState()).toMatchObject({ bags: {}, restored: true });
     expect(await AsyncStorage.getItem(name)).toBe('{not json');
+  });
+
+  describe('stored numbers', () => {
+    const good =
+      '{"key":"10|","itemId":10,"name":"Jollof rice","basePrice":1500,"quantity":1,"modifiers":[],"packReferences":[]}';
+    /** A line of item 11 with the given fields, as storage holds it. */
+    const zobo = (fields: string) => `{"key":"11|","itemId":11,"name":"Zobo","packReferences":[],${fields}}`;
+    /** The stored text of vendor 4's bag with these lines. */
+    const storedText = (lines: string, bagQuantity = '1') =>
+      `{"state":{"bags":{"4":{"vendorId":4,"vendorName":"Mama Put","lines":[${lines}],` +
+      `"bagQuantity":${bagQuantity},"vendorNote":"","deliveryNote":"","gift":null}}},"version":0}`;
+
+    async function restore(text: string) {
+      await AsyncStorage.setItem(name, text);
+      const next = createCartStore(name);
+      await act(async () => {
+        await next.persist.rehydrate();
+      });
+      return next.getState().bags[4];
+    }
+
+    it.each([
+      ['a quantity as text', '"quantity":"2","basePrice":500,"modifiers":[]'],
+      ['a price as text', '"quantity":1,"basePrice":"500","modifiers":[]'],
+      ['a NaN quantity, stored as null', '"quantity":null,"basePrice":500,"modifiers":[]'],
+      ['an infinite price', '"quantity":1,"basePrice":1e999,"modifiers":[]'],
+      ['a negative quantity', '"quantity":-2,"basePrice":500,"modifiers":[]'],
+      ['a quantity of 0', '"quantity":0,"basePrice":500,"modifiers":[]'],
+      ['a fractional quantity', '"quantity":1.5,"basePrice":500,"modifiers":[]'],
+      ['fractional kobo', '"quantity":1,"basePrice":499.5,"modifiers":[]'],
+      ['a negative price', '"quantity":1,"basePrice":-500,"modifiers":[]'],
+      ['a missing quantity', '"basePrice":500,"modifiers":[]'],
+      ['missing options', '"quantity":1,"basePrice":500'],
+      [
+        'an option price as text',
+        '"quantity":1,"basePrice":500,"modifiers":[{"id":7,"name":"Ice","menuGroupId":2,"quantity":1,"price":"100"}]',
+      ],
+      [
+        'a fractional option quantity',
+        '"quantity":1,"basePrice":500,"modifiers":[{"id":7,"name":"Ice","menuGroupId":2,"quantity":0.5,"price":100}]',
+      ],
+    ])('drops a stored line with %s and keeps the count and subtotal of the rest', async (_, fields) => {
+      const bag = await restore(storedText(`${good},${zobo(fields)}`));
+      expect(bag?.lines.map((line) => line.key)).toEqual(['10|']);
+      expect(bag && [bagCount(bag), bagSubtotal(bag)]).toEqual([1, 1500]);
+    });
+
+    it('keeps a sound line as stored, options and all', async () => {
+      const fields =
+        '"quantity":2,"basePrice":0,"modifiers":[{"id":7,"name":"Ice","menuGroupId":2,"quantity":3,"price":100}]';
+      const bag = await restore(storedText(`${good},${zobo(fields)}`));
+      expect(bag?.lines[1]).toEqual({
+        key: '11|',
+        itemId: 11,
+        name: 'Zobo',
+        basePrice: 0,
+        quantity: 2,
+        modifiers: [{ id: 7, name: 'Ice', menuGroupId: 2, quantity: 3, price: 100 }],
+        packReferences: [],
+      });
+      expect(bag && [bagCount(bag), bagSubtotal(bag)]).toEqual([3, 1500 + 2 * 300]);
+      expect(bag?.bagQuantity).toBe(1);
+    });
+
+    it('drops a bag left without a line', async () => {
+      expect(await restore(storedText(zobo('"quantity":"2","basePrice":500,"modifiers":[]')))).toBeUndefined();
+    });
+
+    it.each(['"2"', '-1', '1.5', 'null'])('takes a stored brown-bag count of %s for none', async (bagQuantity) => {
+      const bag = await restore(storedText(good, bagQuantity));
+      expect(bag?.bagQuantity).toBe(0);
+      expect(bag?.lines).toHaveLength(1);
+    });
   });
 
   it('uses the store name "brivanto-cart"', () => {

@@ -3,12 +3,16 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import type { ServerCart } from '@/client';
+import { isRecord } from '@/util/records';
 
 import {
   bagCount,
   bagSubtotal,
   baseItemKey,
   cartLineKey,
+  isKobo,
+  isUnitCount,
+  readBagQuantity,
   type CartAddInput,
   type CartLine,
   type GiftRecipient,
@@ -43,23 +47,32 @@ type PersistedCart = Pick<CartState, 'bags'>;
 
 export const CART_STORE_NAME = 'brivanto-cart';
 
-/** The stored bags that can be read; a damaged entry is left out rather than breaking every total. */
+/** A stored line whose numbers can go into totals as they are; text or fractions are not mended. */
+function isStoredLine(value: unknown): value is CartLine {
+  return (
+    isRecord(value) &&
+    isUnitCount(value.quantity) &&
+    isKobo(value.basePrice) &&
+    Array.isArray(value.modifiers) &&
+    value.modifiers.every(
+      (modifier) => isRecord(modifier) && isUnitCount(modifier.quantity) && isKobo(modifier.price),
+    ) &&
+    Array.isArray(value.packReferences)
+  );
+}
+
+/** The stored bags that can be read; a damaged line or bag is left out rather than breaking every total. */
 function storedBags(persisted: unknown): Bags {
-  const stored = (persisted as { bags?: unknown } | null | undefined)?.bags;
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return {};
+  const stored = isRecord(persisted) ? persisted.bags : undefined;
+  if (!isRecord(stored)) return {};
   const bags: Bags = {};
-  for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
-    const bag = value as Partial<VendorBag> | null;
+  for (const [key, value] of Object.entries(stored)) {
     const vendorId = Number(key);
-    if (
-      Number.isFinite(vendorId) &&
-      bag &&
-      typeof bag === 'object' &&
-      Array.isArray(bag.lines) &&
-      bag.lines.length > 0
-    ) {
-      bags[vendorId] = value as VendorBag;
-    }
+    if (!Number.isFinite(vendorId) || !isRecord(value) || !Array.isArray(value.lines)) continue;
+    const lines = value.lines.filter(isStoredLine);
+    if (lines.length === 0) continue;
+    const bag = value as Partial<VendorBag>;
+    bags[vendorId] = { ...(bag as VendorBag), lines, bagQuantity: readBagQuantity(bag.bagQuantity) };
   }
   return bags;
 }

@@ -251,6 +251,13 @@ describe('reconciliation', () => {
     ]);
   });
 
+  it('takes out a server pack whose units the bag cannot show', async () => {
+    carts[VENDOR] = serverCart([menuItem(A, 'p1'), { ...menuItem(A, 'p2'), quantity: '2' as unknown as number }]);
+    useCartStore.getState().add(input(A, 1));
+    await syncVendorCartNow(VENDOR);
+    expect(writes().map((request) => request.body)).toEqual([removal(A, 'p2')]);
+  });
+
   it('removes a pack without a reference with the empty reference it came with', async () => {
     carts[VENDOR] = serverCart([menuItem(C, null)]);
     useCartStore.getState().add(input(A, 1));

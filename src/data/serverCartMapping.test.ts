@@ -1,5 +1,6 @@
 import type { ServerCart, ServerCartItem } from '@/client';
 
+import { bagCount, bagSubtotal } from './cartModel';
 import { cartToBag, reconstructLines, serverPackIndex } from './serverCartMapping';
 
 let nextId = 1;
@@ -100,6 +101,36 @@ describe('reconstructLines', () => {
   });
 });
 
+describe('server numbers', () => {
+  /** A number as a server might send it in place of a whole one. */
+  const raw = (value: unknown) => value as number;
+
+  it.each<[string, ServerCartItem[]]>([
+    ['a quantity as text', [menu(1, 'p2', raw('2'))]],
+    ['a price as text', [menu(1, 'p2', 1, raw('1000'))]],
+    ['a NaN quantity', [menu(1, 'p2', NaN)]],
+    ['an infinite price', [menu(1, 'p2', 1, Infinity)]],
+    ['a negative quantity', [menu(1, 'p2', -1)]],
+    ['a quantity of 0', [menu(1, 'p2', 0)]],
+    ['fractional kobo', [menu(1, 'p2', 1, 999.5)]],
+    ['a negative price', [menu(1, 'p2', 1, -1000)]],
+    ['a missing quantity', [{ ...menu(1, 'p2'), quantity: raw(undefined) }]],
+    ['an option price as text', [menu(2, 'p2'), group(7, 'p2', 1, raw('100'))]],
+    ['a fractional option quantity', [menu(2, 'p2'), group(7, 'p2', 1.5)]],
+    ['a missing option price', [menu(2, 'p2'), { ...group(7, 'p2'), price_per_quantity: raw(null) }]],
+  ])('drops a pack with %s and keeps the count and subtotal of the rest', (_, pack) => {
+    const bag = cartToBag(cart([menu(1, 'p1', 1, 1000), ...pack]));
+    expect(bag?.lines.map((cartLine) => [cartLine.key, cartLine.quantity, cartLine.packReferences])).toEqual([
+      ['1|', 1, ['p1']],
+    ]);
+    expect(bag && [bagCount(bag), bagSubtotal(bag)]).toEqual([1, 1000]);
+  });
+
+  it.each([raw('2'), -1, 1.5, NaN])('takes a brown-bag count of %p for none', (bagQuantity) => {
+    expect(cartToBag(cart([menu(1, 'p1')], { bag_quantity: bagQuantity }))?.bagQuantity).toBe(0);
+  });
+});
+
 describe('cartToBag', () => {
   it('builds the bag of a server cart', () => {
     const bag = cartToBag(
@@ -128,6 +159,7 @@ describe('cartToBag', () => {
     ['no items', []],
     ['missing items', undefined],
     ['only option packs', [group(7, 'a'), group(8, 'b')]],
+    ['only packs with unreadable numbers', [menu(1, 'a', '2' as unknown as number), menu(2, 'b', 1, 0.5)]],
   ])('gives no bag for %s', (_, items) => {
     expect(cartToBag(cart(items as ServerCartItem[]))).toBeNull();
   });

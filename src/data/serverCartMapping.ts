@@ -1,6 +1,14 @@
 import type { ServerCart, ServerCartItem } from '@/client';
 
-import { cartLineKey, type CartLine, type LineModifier, type VendorBag } from './cartModel';
+import {
+  cartLineKey,
+  isKobo,
+  isUnitCount,
+  readBagQuantity,
+  type CartLine,
+  type LineModifier,
+  type VendorBag,
+} from './cartModel';
 
 /** One pack of a server cart: one product ("menu" item) with its chosen options. */
 interface ServerPackGroup {
@@ -47,11 +55,24 @@ function groupPacks(items: readonly ServerCartItem[]): ServerPackGroup[] {
   return packs;
 }
 
+/**
+ * Whole kobo and unit counts throughout; a pack with text, fractions or gaps in
+ * them makes no line. `serverPackIndex` still counts it, so the push takes it out.
+ */
+function hasReadableNumbers(pack: ServerPackGroup): boolean {
+  return (
+    isUnitCount(pack.base.quantity) &&
+    isKobo(pack.base.price_per_quantity) &&
+    pack.options.every((option) => isUnitCount(option.quantity) && isKobo(option.price))
+  );
+}
+
 /** Server cart items into bag lines; packs of one product with the same options become one line. */
 export function reconstructLines(items: readonly ServerCartItem[]): CartLine[] {
   const lines: CartLine[] = [];
   const byKey = new Map<string, CartLine>();
   for (const pack of groupPacks(items)) {
+    if (!hasReadableNumbers(pack)) continue;
     const reference = pack.reference ?? '';
     const existing = byKey.get(pack.key);
     if (existing) {
@@ -83,7 +104,7 @@ export function cartToBag(cart: ServerCart): VendorBag | null {
     vendorName: cart.vendor?.name || 'Vendor',
     cartId: cart.id,
     lines,
-    bagQuantity: cart.bag_quantity ?? 0,
+    bagQuantity: readBagQuantity(cart.bag_quantity),
     vendorNote: cart.customer_vendor_note ?? '',
     deliveryNote: cart.customer_delivery_note ?? '',
     gift: null,
