@@ -63,5 +63,5 @@ export const config: AppConfig = {
   appVersion: text(process.env.EXPO_PUBLIC_APP_VERSION, '3.0.8'),
 };
 
-/** The app link on which hosted payment pages return (see the scheme in app.json). */
+/** The app link on which hosted payment pages return (see the scheme in app.config.ts). */
 export const PAYMENT_RETURN_PATH = 'payment/complete';
