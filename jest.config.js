@@ -1,9 +1,16 @@
 const preset = require('jest-expo/jest-preset');
 
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  transform: {
+    ...preset.transform,
+    // Route screens load with import(); Jest runs CommonJS, so Babel turns it into a require.
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+  },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // The preset's list, plus the ESM-only packages of our stack.
   transformIgnorePatterns: [

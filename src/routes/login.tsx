@@ -1,5 +1,3 @@
-import { LoginScreen } from '@/features/auth/LoginScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function Login() {
-  return <LoginScreen />;
-}
+export default lazyScreen(() => import('@/features/auth/LoginScreen').then((module) => module.LoginScreen));

@@ -1,5 +1,3 @@
-import { VerifyOtpScreen } from '@/features/auth/VerifyOtpScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function Verify() {
-  return <VerifyOtpScreen />;
-}
+export default lazyScreen(() => import('@/features/auth/VerifyOtpScreen').then((module) => module.VerifyOtpScreen));

@@ -1,5 +1,3 @@
-import { AccountScreen } from '@/features/account/AccountScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function AccountTab() {
-  return <AccountScreen />;
-}
+export default lazyScreen(() => import('@/features/account/AccountScreen').then((module) => module.AccountScreen));

@@ -1,5 +1,3 @@
-import { HomeScreen } from '@/features/home/HomeScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function HomeTab() {
-  return <HomeScreen />;
-}
+export default lazyScreen(() => import('@/features/home/HomeScreen').then((module) => module.HomeScreen));

@@ -1,5 +1,3 @@
-import { OrdersScreen } from '@/features/orders/OrdersScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function OrdersTab() {
-  return <OrdersScreen />;
-}
+export default lazyScreen(() => import('@/features/orders/OrdersScreen').then((module) => module.OrdersScreen));

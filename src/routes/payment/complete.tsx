@@ -1,3 +1,3 @@
-import { PaymentComplete } from '@/features/payment/PaymentComplete';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default PaymentComplete;
+export default lazyScreen(() => import('@/features/payment/PaymentComplete').then((module) => module.PaymentComplete));
