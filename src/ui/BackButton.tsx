@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
+import { Icon } from './icons';
 import { useAppTheme } from './ThemeProvider';
 
 const SIZE = 44;
@@ -25,7 +25,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
         justifyContent: 'center',
       }}
     >
-      <Ionicons name="chevron-back" size={22} color={colors.textPrimary} />
+      <Icon name="chevron-back" size={22} color={colors.textPrimary} />
     </Pressable>
   );
 }

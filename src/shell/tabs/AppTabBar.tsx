@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { haptics, Text, useAppTheme } from '@/ui';
+import { haptics, Icon, Text, useAppTheme } from '@/ui';
 
 import { useTabScrollStore } from './tabScrollStore';
 import { INDICATOR_WIDTH, indicatorX, PADDING_H, TAB_TABLE, tabWidthOf } from './tabTable';
@@ -71,7 +70,7 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
             onPress={() => onPress(route.key, route.name, focused)}
             style={styles.tab}
           >
-            <Ionicons name={focused ? row.focusedGlyph : row.glyph} size={23} color={color} />
+            <Icon name={focused ? row.focusedGlyph : row.glyph} size={23} color={color} />
             <Text style={[styles.label, { color, fontFamily: font }]}>{row.label}</Text>
           </Pressable>
         );

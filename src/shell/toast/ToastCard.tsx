@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Box, Text, useAppTheme, type ColorKey } from '@/ui';
+import { Box, Icon, Text, useAppTheme, type ColorKey, type IconName } from '@/ui';
 
 import type { ToastVariant } from './toastStore';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+type Glyph = IconName;
 
 export const toastLook: Record<ToastVariant, { glyph: Glyph; color: ColorKey }> = {
   success: { glyph: 'checkmark-circle', color: 'primary' },
@@ -41,7 +39,7 @@ export function ToastCard({ message, title, variant, onDismiss }: ToastCardProps
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Ionicons name={look.glyph} size={18} color={colors[look.color]} style={hasTitle ? styles.glyphTop : null} />
+      <Icon name={look.glyph} size={18} color={colors[look.color]} style={hasTitle ? styles.glyphTop : null} />
       <Box flex={1} gap="xs">
         {hasTitle ? (
           <Text variant="label" numberOfLines={1} style={styles.title}>
@@ -60,7 +58,7 @@ export function ToastCard({ message, title, variant, onDismiss }: ToastCardProps
           accessibilityLabel="Dismiss"
           style={hasTitle ? styles.glyphTop : null}
         >
-          <Ionicons name="close" size={16} color={colors.textMuted} />
+          <Icon name="close" size={16} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </Box>

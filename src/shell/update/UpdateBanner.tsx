@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -14,7 +13,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Box, haptics, Text, useAppTheme, type IconName } from '@/ui';
+import { Box, haptics, Icon, Text, useAppTheme, type IconName } from '@/ui';
 
 import type { UpdateStage } from './types';
 import { useAppUpdate } from './useAppUpdate';
@@ -119,7 +118,7 @@ export function UpdateBanner() {
         >
           <Box flexDirection="row" alignItems="center" gap="sm">
             <View style={styles.chip}>
-              <Ionicons name={content.glyph} size={18} color={colors.constantWhite} />
+              <Icon name={content.glyph} size={18} color={colors.constantWhite} />
             </View>
             <Box flex={1}>
               <Text variant="label" color="constantWhite" numberOfLines={1}>
@@ -137,7 +136,7 @@ export function UpdateBanner() {
                 accessibilityRole="button"
                 accessibilityLabel="Dismiss update notice"
               >
-                <Ionicons name="close" size={20} color={colors.constantWhite} style={styles.close} />
+                <Icon name="close" size={20} color={colors.constantWhite} style={styles.close} />
               </Pressable>
             )}
           </Box>
