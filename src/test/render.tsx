@@ -3,6 +3,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SheetHost } from '@/ui/SheetHost';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 
 /** A query client for one test: no retries, and no cache timer for Jest to wait on. */
@@ -19,7 +20,9 @@ export function TestProviders({ client, children }: { client: QueryClient; child
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={client}>
-        <ThemeProvider>{children}</ThemeProvider>
+        <ThemeProvider>
+          <SheetHost>{children}</SheetHost>
+        </ThemeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

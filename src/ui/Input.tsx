@@ -1,9 +1,8 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Box } from './primitives';
-import { useInsideSheet } from './sheetContext';
+import { useSheetTextInput } from './sheetContext';
 import { useAppTheme } from './ThemeProvider';
 
 export type InputProps = TextInputProps & {
@@ -26,8 +25,7 @@ const MULTILINE_MIN_HEIGHT = 112;
  */
 export function Input({ leading, trailing, invalid = false, style, multiline, ref, ...field }: InputProps) {
   const { colors, textVariants } = useAppTheme();
-  const insideSheet = useInsideSheet();
-  const Field = insideSheet ? BottomSheetTextInput : TextInput;
+  const Field = useSheetTextInput() ?? TextInput;
 
   return (
     <Box
@@ -42,9 +40,10 @@ export function Input({ leading, trailing, invalid = false, style, multiline, re
       testID={field.testID ? `${field.testID}-frame` : undefined}
     >
       {leading}
+      {/* One input component for the whole sheet (or none): it never changes under a mounted field. */}
+      {/* eslint-disable-next-line react-hooks/static-components */}
       <Field
-        // BottomSheetTextInput forwards its ref to the same native field.
-        ref={ref as Ref<TextInput> & Ref<never>}
+        ref={ref}
         placeholderTextColor={colors.textMuted}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}

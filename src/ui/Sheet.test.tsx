@@ -36,7 +36,24 @@ afterEach(() => {
 
 const modalProps = () => screen.UNSAFE_getByType(BottomSheetModal).props as ModalProps;
 
+describe('Sheet before its code has loaded', () => {
+  it('loads it on first render and opens when created visible', async () => {
+    renderWithProviders(
+      <Sheet visible onClose={jest.fn()}>
+        <Input placeholder="Code" />
+      </Sheet>,
+    );
+    expect(screen.queryByPlaceholderText('Code')).toBeNull();
+    expect(await screen.findByPlaceholderText('Code')).toBeTruthy();
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Sheet', () => {
+  beforeAll(async () => {
+    await Sheet.preload();
+  });
+
   it('starts closed, opens on visible, dismissing the keyboard first', () => {
     const onClose = jest.fn();
     const { rerender } = renderWithProviders(

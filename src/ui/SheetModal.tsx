@@ -3,32 +3,22 @@ import {
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
-  type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Portal } from '@gorhom/portal';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InsideSheetContext } from './sheetContext';
+import type { SheetProps } from './sheet.types';
+import { SheetTextInputContext, type SheetTextInput } from './sheetContext';
+import { registerSheetLayer, SHEET_LAYER } from './SheetHost';
 import { useAppTheme } from './ThemeProvider';
 
-/** The host every `Sheet` draws into; the app providers mount it once around the routes. */
-export const SheetHost = BottomSheetModalProvider;
-
-export interface SheetProps {
-  visible: boolean;
-  /** Called each time the sheet comes to rest closed, whatever closed it. */
-  onClose: () => void;
-  children: ReactNode;
-  /** How the sheet moves while the keyboard shows; sheets with text fields pass "interactive". */
-  keyboardBehavior?: BottomSheetModalProps['keyboardBehavior'];
-  /** Scrolls the content inside the sheet. */
-  scrollable?: boolean;
-  /** Caps the sheet's height; without it the sheet takes its content's height. */
-  maxHeight?: number;
-}
+// The sheet's own input forwards its ref to the same native field.
+const sheetTextInput = BottomSheetTextInput as unknown as SheetTextInput;
 
 const SIDE = 16;
 const TOP = 4;
@@ -38,11 +28,21 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
-/** The app's bottom sheet. Keep it mounted and drive it with `visible`. */
-export function Sheet({ visible, onClose, children, keyboardBehavior, scrollable = false, maxHeight }: SheetProps) {
+/** The bottom sheet itself, with the sheet library; screens use `Sheet`, which loads it. */
+export function SheetModal({
+  visible,
+  onClose,
+  children,
+  keyboardBehavior,
+  scrollable = false,
+  maxHeight,
+}: SheetProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const modal = useRef<BottomSheetModal>(null);
+  // The layer draws sheets only once this module (and the sheet library with it) has loaded;
+  // it mounts the modal a moment after this sheet.
+  useEffect(() => registerSheetLayer(BottomSheetModalProvider), []);
+  const [modal, setModal] = useState<BottomSheetModal | null>(null);
   // Whether the sheet is presented, so a late `visible` false after a backdrop
   // or drag close does not close it (and report it) a second time.
   const open = useRef(false);
@@ -52,14 +52,15 @@ export function Sheet({ visible, onClose, children, keyboardBehavior, scrollable
   }, [onClose]);
 
   useEffect(() => {
+    if (!modal) return;
     if (visible && !open.current) {
       if (keyboardBehavior === undefined) Keyboard.dismiss();
       open.current = true;
-      modal.current?.present();
+      modal.present();
     } else if (!visible && open.current) {
-      modal.current?.dismiss();
+      modal.dismiss();
     }
-  }, [visible, keyboardBehavior]);
+  }, [visible, keyboardBehavior, modal]);
 
   const handleDismiss = useCallback(() => {
     if (!open.current) return;
@@ -68,34 +69,36 @@ export function Sheet({ visible, onClose, children, keyboardBehavior, scrollable
   }, []);
 
   const padding = { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: insets.bottom + BELOW };
-  const content = <InsideSheetContext.Provider value={true}>{children}</InsideSheetContext.Provider>;
+  const content = <SheetTextInputContext.Provider value={sheetTextInput}>{children}</SheetTextInputContext.Provider>;
 
   return (
-    <BottomSheetModal
-      ref={modal}
-      onDismiss={handleDismiss}
-      enableDynamicSizing
-      enablePanDownToClose
-      maxDynamicContentSize={maxHeight}
-      topInset={insets.top}
-      backdropComponent={Backdrop}
-      keyboardBehavior={keyboardBehavior}
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backgroundStyle={{ backgroundColor: colors.surface }}
-      handleIndicatorStyle={{ backgroundColor: colors.borderStrong }}
-    >
-      {scrollable ? (
-        <BottomSheetScrollView
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={padding}
-        >
-          {content}
-        </BottomSheetScrollView>
-      ) : (
-        <BottomSheetView style={padding}>{content}</BottomSheetView>
-      )}
-    </BottomSheetModal>
+    <Portal hostName={SHEET_LAYER}>
+      <BottomSheetModal
+        ref={setModal}
+        onDismiss={handleDismiss}
+        enableDynamicSizing
+        enablePanDownToClose
+        maxDynamicContentSize={maxHeight}
+        topInset={insets.top}
+        backdropComponent={Backdrop}
+        keyboardBehavior={keyboardBehavior}
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        backgroundStyle={{ backgroundColor: colors.surface }}
+        handleIndicatorStyle={{ backgroundColor: colors.borderStrong }}
+      >
+        {scrollable ? (
+          <BottomSheetScrollView
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={padding}
+          >
+            {content}
+          </BottomSheetScrollView>
+        ) : (
+          <BottomSheetView style={padding}>{content}</BottomSheetView>
+        )}
+      </BottomSheetModal>
+    </Portal>
   );
 }
