@@ -1,17 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/data/queryClient';
 import { ConfirmDialog } from '@/shell/confirm';
 import { ToastViewport } from '@/shell/toast';
-import { ThemeProvider } from '@/ui';
+import { SheetHost, ThemeProvider } from '@/ui';
+import { KeyboardProvider } from '@/ui/keyboard';
 
+import { GestureRoot } from './GestureRoot';
 import { AnimatedSplash } from './splash/AnimatedSplash';
 import { UpdateBanner } from './update/UpdateBanner';
 import { useAppReady } from './useAppReady';
@@ -24,13 +22,13 @@ export function AppProviders({ children }: { children: ReactNode }) {
   const ready = useAppReady();
   const [splashShown, setSplashShown] = useState(true);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       {ready ? (
         <KeyboardProvider>
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
               <ThemeProvider>
-                <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                <SheetHost>{children}</SheetHost>
                 <ToastViewport />
                 <UpdateBanner />
                 <ConfirmDialog />
@@ -40,8 +38,6 @@ export function AppProviders({ children }: { children: ReactNode }) {
         </KeyboardProvider>
       ) : null}
       {splashShown ? <AnimatedSplash ready={ready} onDone={() => setSplashShown(false)} /> : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -4,11 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { BackButton, Box, Button, Input, Screen, Text, useAppTheme } from '@/ui';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 
-import { formatPhone, localPhoneDigits, phoneFormSchema, type PhoneForm } from './phone';
+import { formatPhone, localPhoneDigits } from './phone';
+import { phoneFormSchema, type PhoneForm } from './phoneForm';
 import { useRequestOtp } from './signIn';
 
 /** Room for a pasted "+234 803 123 4567", which is then read as the local number. */

@@ -1,0 +1,23 @@
+import { View } from 'react-native';
+
+import type { KeyboardAvoidingViewProps, KeyboardKit, KeyboardProviderProps } from './keyboard.types';
+
+// A browser's on-screen keyboard resizes the page itself; the keyboard library only no-ops here,
+// so the web build goes without its code.
+
+export type { KeyboardAvoidingViewProps, KeyboardProviderProps };
+
+export function KeyboardProvider({ children }: KeyboardProviderProps) {
+  return <>{children}</>;
+}
+
+export function KeyboardAvoidingView({
+  behavior,
+  keyboardVerticalOffset,
+  enabled,
+  ...view
+}: KeyboardAvoidingViewProps) {
+  return <View {...view} />;
+}
+
+({ KeyboardProvider, KeyboardAvoidingView }) satisfies KeyboardKit;
