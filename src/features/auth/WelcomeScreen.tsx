@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet } from 'react-native';
+// Bundled artwork needs no image library: the platform image keeps it off the first load.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,12 +20,14 @@ export function WelcomeScreen() {
   return (
     <Box flex={1} backgroundColor="primary" overflow="hidden">
       <StatusBar style="light" />
-      <Image source={logoIcon} tintColor="#FFFFFF" contentFit="contain" style={styles.watermark} pointerEvents="none" />
+      <View pointerEvents="none" style={styles.watermark}>
+        <Image source={logoIcon} resizeMode="contain" style={styles.watermarkImage} />
+      </View>
       <Box flex={1} paddingHorizontal="l" style={{ paddingTop: insets.top + 24, paddingBottom: insets.bottom + 12 }}>
         <Animated.View entering={entrance(0)}>
           <Image
             source={logoLockup}
-            contentFit="contain"
+            resizeMode="contain"
             style={styles.lockup}
             accessibilityLabel="Quimbaro"
             accessibilityRole="image"
@@ -68,6 +70,7 @@ const styles = StyleSheet.create({
     opacity: 0.08,
     transform: [{ rotate: '-10deg' }],
   },
+  watermarkImage: { width: '100%', height: '100%', tintColor: '#FFFFFF' },
   lockup: { width: 175, height: 28 },
   headline: { fontSize: 44, lineHeight: 50 },
   lead: { marginTop: 16, opacity: 0.8, maxWidth: 320 },

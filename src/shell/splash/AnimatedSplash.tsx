@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+// Bundled artwork needs no image library: the platform image keeps it off the first load.
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -71,12 +71,12 @@ export function AnimatedSplash({ ready, onDone }: AnimatedSplashProps) {
   return (
     <Animated.View pointerEvents="none" style={[styles.overlay, overlayStyle]} testID="animated-splash">
       <StatusBar style="light" />
-      <Image source={scene} contentFit="cover" style={StyleSheet.absoluteFill} onLoadEnd={hideNativeSplash} />
+      <Image source={scene} resizeMode="cover" style={StyleSheet.absoluteFill} onLoadEnd={hideNativeSplash} />
       <View
         style={[styles.riderBox, { top: geometry.riderTop, width: geometry.riderWidth, height: geometry.riderHeight }]}
       >
         <Animated.View style={[StyleSheet.absoluteFill, riderStyle]}>
-          <Image source={rider} contentFit="contain" style={StyleSheet.absoluteFill} />
+          <Image source={rider} resizeMode="contain" style={StyleSheet.absoluteFill} />
         </Animated.View>
       </View>
     </Animated.View>
