@@ -26,6 +26,10 @@ const image = () =>
   };
 
 describe('RemoteImage', () => {
+  beforeAll(async () => {
+    await RemoteImage.preload();
+  });
+
   it('loads the proxied copy at the screen ratio, keyed by the picture itself', () => {
     render(<RemoteImage uri={photo} width={40} transition={200} />);
     expect(useWindowDimensions).toHaveBeenCalled();

@@ -1,8 +1,17 @@
-import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
-import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import type { ImageErrorEventData, ImageProps } from 'expo-image';
+import { useState, type ComponentProps } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import { resizedImage } from './imageProxy';
+import { lazyComponent, type LazyPlaceholderProps } from './lazyComponent';
+
+// Holds the picture's place in the layout while the image library loads.
+function ImageSpace({ props }: LazyPlaceholderProps<ImageProps>) {
+  return <View style={props.style as ComponentProps<typeof View>['style']} />;
+}
+
+/** The image library, loaded with the first remote picture drawn rather than at start-up. */
+const Image = lazyComponent<ImageProps>(() => import('expo-image').then((module) => module.Image), ImageSpace);
 
 export type RemoteImageProps = Omit<ImageProps, 'source' | 'recyclingKey' | 'contentFit' | 'onError'> & {
   /** The picture's address; nothing is drawn without one. */
@@ -52,3 +61,6 @@ export function RemoteImage({
     />
   );
 }
+
+/** Loads the image library ahead of the first picture (a screen about to draw many). */
+RemoteImage.preload = Image.preload;

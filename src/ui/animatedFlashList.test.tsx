@@ -26,6 +26,10 @@ function Feed({ listRef }: { listRef: React.Ref<FlashListRef<{ id: number }>> })
 }
 
 describe('animatedFlashList', () => {
+  beforeAll(async () => {
+    await List.preload();
+  });
+
   it('returns the one component made at load', () => {
     expect(animatedFlashList()).toBe(List);
   });

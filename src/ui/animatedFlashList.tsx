@@ -1,6 +1,8 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import type { ReactElement, Ref } from 'react';
-import Animated, { type AnimatedProps } from 'react-native-reanimated';
+import type { AnimatedProps } from 'react-native-reanimated';
+
+import { lazyComponent, type LazyComponent } from './lazyComponent';
 
 export type AnimatedFlashListProps<T> = AnimatedProps<FlashListProps<T>> & {
   /** Keeps the list's scrolling methods (scroll to an offset, ...). */
@@ -10,10 +12,14 @@ export type AnimatedFlashListProps<T> = AnimatedProps<FlashListProps<T>> & {
 /** The recycling list taking a UI-thread scroll handler and animated styles; generic in its items. */
 export type AnimatedFlashListComponent = <T>(props: AnimatedFlashListProps<T>) => ReactElement | null;
 
-// Made once: a component created per render would remount the list each time.
-const AnimatedList = Animated.createAnimatedComponent(FlashList) as unknown as AnimatedFlashListComponent;
+// The list library loads with the first list drawn, behind this one boundary, so neither the
+// start-up code nor the chunks of the screens that list things carry it. Until then the list
+// draws nothing (screens show their loading placeholders meanwhile).
+const AnimatedList = lazyComponent(() =>
+  import('./AnimatedFlashListView').then((module) => module.AnimatedFlashListView),
+) as unknown as AnimatedFlashListComponent & Pick<LazyComponent<object>, 'preload'>;
 
 /** The recycling list in its animated form; every call returns the same component. */
-export function animatedFlashList(): AnimatedFlashListComponent {
+export function animatedFlashList(): AnimatedFlashListComponent & Pick<LazyComponent<object>, 'preload'> {
   return AnimatedList;
 }

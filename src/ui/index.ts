@@ -26,7 +26,7 @@ export type {
 export { ThemeProvider, useAppTheme } from './ThemeProvider';
 export { Box, Text, VStack, HStack, Spacer } from './primitives';
 export type { BoxProps, TextProps } from './primitives';
-export { appFonts, fontFaces } from './fonts';
+export { appFonts, fontFaces, startupFonts } from './fonts';
 export { haptics } from './haptics';
 export { Screen, sheetTop, SheetGrabber } from './Screen';
 export type { ScreenProps, ScreenEdges } from './Screen';
@@ -37,18 +37,24 @@ export type { ButtonProps } from './Button';
 export { Input, TextArea } from './Input';
 export type { InputProps } from './Input';
 export { BackButton } from './BackButton';
-export { Sheet, SheetHost } from './Sheet';
+// Heavy libraries stay behind one lazy boundary each (`Sheet`, `animatedFlashList()` and
+// `RemoteImage` load their library on first render), or out of this barrel
+// (`@/ui/OtpInput`, `@/ui/keyboard`), so start-up never carries them and a module that two
+// lazy screens share (which the web build loads at start-up) stays small.
+export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
-export { useInsideSheet } from './sheetContext';
+export { SheetHost } from './SheetHost';
 export { RemoteImage } from './RemoteImage';
 export type { RemoteImageProps } from './RemoteImage';
-export { resizedImage, createImageResizer, requestedPixels } from './imageProxy';
-export type { ResizeOptions, ImageProxySettings } from './imageProxy';
 export { animatedFlashList } from './animatedFlashList';
 export type { AnimatedFlashListComponent, AnimatedFlashListProps } from './animatedFlashList';
+export { lazyComponent } from './lazyComponent';
+export type { LazyComponent, LazyPlaceholderProps } from './lazyComponent';
+export { useInsideSheet } from './sheetContext';
+export { resizedImage, createImageResizer, requestedPixels } from './imageProxy';
+export type { ResizeOptions, ImageProxySettings } from './imageProxy';
 export { useMountedPages, afterInteractions } from './useMountedPages';
 export { formatOrderDate, formatLongDate, formatMonthYear, formatDayTime, createDateFormatters } from './dates';
 export type { DateInput, DateFormatters } from './dates';
-export { OtpInput, otpDigits } from './OtpInput';
-export type { OtpInputProps } from './OtpInput';
+export { Icon, ICON_FONT_FAMILY } from './icons';
 export type { IconName } from './icons';

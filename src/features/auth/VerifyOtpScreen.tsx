@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
 import { toast } from '@/shell/toast';
-import { BackButton, Box, OtpInput, Screen, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, Screen, Text, useAppTheme } from '@/ui';
+import { OtpInput } from '@/ui/OtpInput';
 
 import { formatPhone } from './phone';
 import { authErrorMessage, useRequestOtp, useVerifyOtp } from './signIn';
