@@ -1,4 +1,4 @@
-export { SESSION_STORE_NAME, sessionSchema, useAddressId, useSessionHydrated, useSessionStore } from './session';
+export { SESSION_STORE_NAME, useAddressId, useSessionHydrated, useSessionStore } from './session';
 export type { SessionState } from './session';
 
 export { clearPersistedQueryCache, queryCacheRestored, queryClient, QUERY_CACHE_STORAGE_KEY } from './queryClient';

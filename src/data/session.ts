@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
@@ -21,12 +20,6 @@ export interface SessionState {
 type PersistedSession = Pick<SessionState, 'token' | 'addressId'>;
 
 export const SESSION_STORE_NAME = 'brivanto-session';
-
-/** Shape of the stored part of the session. */
-export const sessionSchema = z.object({
-  token: z.string().nullable(),
-  addressId: z.number().nullable(),
-});
 
 function hasToken(token: unknown): token is string {
   return typeof token === 'string' && token.length > 0;

@@ -1,4 +1,5 @@
-import { formatPhone, localPhoneDigits, phoneDigits, phoneFormSchema } from './phone';
+import { formatPhone, localPhoneDigits, phoneDigits } from './phone';
+import { phoneFormSchema } from './phoneForm';
 
 describe('formatPhone', () => {
   test.each([
@@ -29,23 +30,6 @@ describe('phone digits', () => {
     expect(localPhoneDigits('2348031234567')).toBe('08031234567');
     // Not yet complete: the digits stay as typed.
     expect(localPhoneDigits('23480312345')).toBe('23480312345');
-  });
-});
-
-describe('phoneFormSchema', () => {
-  test.each([
-    ['8031234567', true],
-    ['0803 123 4567', true],
-    ['0803 123 456', true],
-    ['803123456', false],
-    ['', false],
-    ['0803 123 45 ', false],
-    ['+234 803 123 4567', true],
-    ['2348031234', false],
-  ])('%j valid: %s', (phone, valid) => {
-    const result = phoneFormSchema.safeParse({ phone });
-    expect(result.success).toBe(valid);
-    if (!result.success) expect(result.error.issues[0]?.message).toBe('Enter a valid phone number');
   });
 });
 

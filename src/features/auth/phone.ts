@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 const COUNTRY_CODE = '234';
 const LOCAL_LENGTH = 11;
 /** Digits after the country code, trunk 0 left out. */
@@ -64,13 +62,7 @@ export function formatPhone(text: string): string {
 }
 
 /** Ten digits or more; with the country code, only once its ten national digits are in. */
-function isCompletePhone(text: string): boolean {
+export function isCompletePhone(text: string): boolean {
   const digits = phoneDigits(text);
   return !isIncompleteInternational(digits) && digits.length >= MIN_LOCAL_DIGITS;
 }
-
-export const phoneFormSchema = z.object({
-  phone: z.string().refine(isCompletePhone, 'Enter a valid phone number'),
-});
-
-export type PhoneForm = z.infer<typeof phoneFormSchema>;
