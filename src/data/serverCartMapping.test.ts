@@ -126,6 +126,15 @@ describe('server numbers', () => {
     expect(bag && [bagCount(bag), bagSubtotal(bag)]).toEqual([1, 1000]);
   });
 
+  it('passes over items that are no record and names that are no text', () => {
+    const items = [null, 7, 'menu', { ...menu(1, 'p1'), name: raw(42) }, menu(2, 'p2')] as unknown as ServerCartItem[];
+    expect(reconstructLines(items).map((cartLine) => [cartLine.itemId, cartLine.name])).toEqual([
+      [1, ''],
+      [2, 'Item 2'],
+    ]);
+    expect([...serverPackIndex(items).keys()]).toEqual(['1|', '2|']);
+  });
+
   it.each([raw('2'), -1, 1.5, NaN])('takes a brown-bag count of %p for none', (bagQuantity) => {
     expect(cartToBag(cart([menu(1, 'p1')], { bag_quantity: bagQuantity }))?.bagQuantity).toBe(0);
   });

@@ -1,4 +1,5 @@
 import type { ServerCart, ServerCartItem } from '@/client';
+import { isRecord } from '@/util/records';
 
 import {
   cartLineKey,
@@ -19,10 +20,15 @@ interface ServerPackGroup {
   key: string;
 }
 
+/** A name as text; anything else the server sends there reads as none. */
+function nameOf(item: ServerCartItem): string {
+  return typeof item.name === 'string' ? item.name.trim() : '';
+}
+
 function toModifier(item: ServerCartItem): LineModifier {
   return {
     id: item.item_id,
-    name: (item.name ?? '').trim(),
+    name: nameOf(item),
     menuGroupId: item.menu_group_id ?? 0,
     quantity: item.quantity,
     price: item.price_per_quantity,
@@ -37,6 +43,8 @@ function toModifier(item: ServerCartItem): LineModifier {
 function groupPacks(items: readonly ServerCartItem[]): ServerPackGroup[] {
   const groups = new Map<string, ServerCartItem[]>();
   for (const item of items) {
+    // A null or a number among the items is no pack at all.
+    if (!isRecord(item)) continue;
     const reference = item.pack_reference;
     // Prefixed so that a reference can never collide with a solo group's name.
     const name = typeof reference === 'string' && reference !== '' ? `ref:${reference}` : `solo:${item.id}`;
@@ -83,7 +91,7 @@ export function reconstructLines(items: readonly ServerCartItem[]): CartLine[] {
     const line: CartLine = {
       key: pack.key,
       itemId: pack.base.item_id,
-      name: (pack.base.name ?? '').trim(),
+      name: nameOf(pack.base),
       basePrice: pack.base.price_per_quantity,
       quantity: pack.base.quantity,
       modifiers: pack.options,
