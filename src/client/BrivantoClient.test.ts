@@ -1,7 +1,11 @@
 /** @jest-environment node */
+import { createTestApi, type TestHandler } from '@/test/network';
+
 import { BrivantoClient, DEFAULT_BASE_URL } from './BrivantoClient';
 import { BrivantoApiError } from './errors';
-import { recordingFetch } from './testing/recordingFetch';
+
+/** The fake network at the address a client built without one sends to. */
+const networkAtDefaultAddress = (handler?: TestHandler) => createTestApi({ baseUrl: DEFAULT_BASE_URL, handler });
 
 describe('BrivantoClient', () => {
   const platformFetch = globalThis.fetch;
@@ -10,11 +14,11 @@ describe('BrivantoClient', () => {
   });
 
   it('sends the default identity, "v2" and no address id when built without options', async () => {
-    const recorder = recordingFetch();
+    const recorder = networkAtDefaultAddress();
     globalThis.fetch = recorder.fetch as unknown as typeof fetch;
     await new BrivantoClient().config.get();
-    expect(recorder.calls[0]?.url).toBe(`${DEFAULT_BASE_URL}/customer/config?currency=NGN&country_code=NG`);
-    expect(recorder.calls[0]?.headers).toEqual({
+    expect(recorder.requests[0]?.url).toBe(`${DEFAULT_BASE_URL}/customer/config?currency=NGN&country_code=NG`);
+    expect(recorder.requests[0]?.headers).toEqual({
       Accept: 'application/json, text/plain, */*',
       'Content-Type': 'application/json',
       'User-Agent': 'Brivanto/398 CFNetwork/3860.600.12 Darwin/25.5.0',
@@ -35,7 +39,7 @@ describe('BrivantoClient', () => {
   });
 
   it('lays a device option over the default identity field by field', () => {
-    const { fetch } = recordingFetch();
+    const { fetch } = networkAtDefaultAddress();
     const client = new BrivantoClient({ fetch, device: { userAgent: 'Quimbaro/1', appVersion: undefined } });
     const headers = client.http.buildHeaders();
     expect(headers['User-Agent']).toBe('Quimbaro/1');
@@ -44,29 +48,29 @@ describe('BrivantoClient', () => {
   });
 
   it('sends the address id option as x-address-id', () => {
-    const { fetch } = recordingFetch();
+    const { fetch } = networkAtDefaultAddress();
     expect(new BrivantoClient({ fetch, addressId: 4 }).http.buildHeaders()['x-address-id']).toBe('4');
   });
 
   it('raises a 401 at once with auto refresh off', async () => {
-    const recorder = recordingFetch(() => ({ status: 401 }));
+    const recorder = networkAtDefaultAddress(() => ({ status: 401 }));
     const client = new BrivantoClient({ fetch: recorder.fetch, token: 't', autoRefresh: false });
     await expect(client.account.me()).rejects.toBeInstanceOf(BrivantoApiError);
-    expect(recorder.calls).toHaveLength(1);
+    expect(recorder.requests).toHaveLength(1);
   });
 
   it('setToken with none removes the bearer from the next request', async () => {
-    const recorder = recordingFetch();
+    const recorder = networkAtDefaultAddress();
     const client = new BrivantoClient({ fetch: recorder.fetch, token: 't' });
     expect(client.getToken()).toBe('t');
     client.setToken(null);
     expect(client.getToken()).toBeNull();
     await client.addresses.list();
-    expect(recorder.calls[0]?.headers).not.toHaveProperty('Authorization');
+    expect(recorder.requests[0]?.headers).not.toHaveProperty('Authorization');
   });
 
   it('gives every resource the one transport, and two clients share nothing', () => {
-    const { fetch } = recordingFetch();
+    const { fetch } = networkAtDefaultAddress();
     const one = new BrivantoClient({ fetch, token: 'a' });
     const two = new BrivantoClient({ fetch, token: 'b' });
     const resources = [
@@ -93,9 +97,11 @@ describe('BrivantoClient', () => {
   });
 
   it('sends the configured payment return page when a start gives none', async () => {
-    const recorder = recordingFetch();
+    const recorder = networkAtDefaultAddress();
     const client = new BrivantoClient({ fetch: recorder.fetch, paymentReturnUrl: 'https://pay.example.test/back' });
     await client.payments.topUpWallet({ amount: 100, method: 'card' });
-    expect(JSON.parse(recorder.calls[0]?.body ?? '')).toMatchObject({ callback_url: 'https://pay.example.test/back' });
+    expect(JSON.parse(recorder.requests[0]?.text ?? '')).toMatchObject({
+      callback_url: 'https://pay.example.test/back',
+    });
   });
 });

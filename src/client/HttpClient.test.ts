@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { createTestApi, deferred, settle, type TestHandler, type TestReply } from '@/test/network';
+
 import { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
 import { HttpClient, type HttpClientConfig } from './HttpClient';
-import { deferred, recordingFetch, settle, type Reply, type ReplyHandler } from './testing/recordingFetch';
 
 const device = {
   appOs: 'ios',
@@ -11,27 +12,27 @@ const device = {
   userAgent: 'Brivanto/398',
 };
 
-function setup(handler?: ReplyHandler, config: Partial<HttpClientConfig> = {}) {
-  const recorder = recordingFetch(handler);
+function setup(handler?: TestHandler, config: Partial<HttpClientConfig> = {}) {
+  const network = createTestApi({ baseUrl: 'https://api.example.test', handler });
   const http = new HttpClient({
     baseUrl: 'https://api.example.test',
     currency: 'NGN',
     countryCode: 'NG',
     device,
     autoRefresh: true,
-    fetch: recorder.fetch,
+    fetch: network.fetch,
     ...config,
   });
-  return { http, calls: recorder.calls };
+  return { http, calls: network.requests };
 }
 
 const isRefresh = (url: string) => url.endsWith('/auth/refresh-token');
 
 /** 401 to every request carrying `stale`; the renewal answers with `renewed`. */
-function expiringToken(stale: string, renewed: Reply): ReplyHandler {
+function expiringToken(stale: string, renewed: TestReply): TestHandler {
   return (request) => {
     if (isRefresh(request.url)) return renewed;
-    return request.headers.Authorization === `Bearer ${stale}` ? { status: 401 } : { json: { data: 'ok' } };
+    return request.headers.Authorization === `Bearer ${stale}` ? { status: 401 } : { body: { data: 'ok' } };
   };
 }
 
@@ -167,14 +168,14 @@ describe('sending', () => {
     const { http, calls } = setup();
     await http.post('/x', { body: {} });
     await http.put('/x', { body: { b: 1, a: undefined, c: null, d: [undefined] } });
-    expect(calls.map((call) => call.body)).toEqual(['{}', '{"b":1,"c":null,"d":[null]}']);
+    expect(calls.map((call) => call.text)).toEqual(['{}', '{"b":1,"c":null,"d":[null]}']);
   });
 
-  it.each<[string, Reply, unknown]>([
+  it.each<[string, TestReply, unknown]>([
     ['an empty 204', { status: 204 }, undefined],
     [
       'a JSON envelope',
-      { json: { data: [1], meta: { a: 1 }, extra: true } },
+      { body: { data: [1], meta: { a: 1 }, extra: true } },
       { data: [1], meta: { a: 1 }, extra: true },
     ],
     ['a text body', { text: 'OK' }, 'OK'],
@@ -184,23 +185,23 @@ describe('sending', () => {
     await expect(http.delete('/x')).resolves.toEqual(expected);
   });
 
-  it.each<[string, { status: number; json?: unknown; text?: string }, string, unknown]>([
+  it.each<[string, { status: number; body?: unknown; text?: string }, string, unknown]>([
     [
       'the reply message',
-      { status: 422, json: { message: 'Code expired' } },
+      { status: 422, body: { message: 'Code expired' } },
       'Code expired',
       { message: 'Code expired' },
     ],
-    ['an empty message', { status: 400, json: { message: '' } }, '', { message: '' }],
+    ['an empty message', { status: 400, body: { message: '' } }, '', { message: '' }],
     [
       'the fallback for a numeric message',
-      { status: 400, json: { message: 5 } },
+      { status: 400, body: { message: 5 } },
       'GET /customer/config failed with 400',
       { message: 5 },
     ],
     [
       'the fallback for a list body',
-      { status: 500, json: [{ message: 'x' }] },
+      { status: 500, body: [{ message: 'x' }] },
       'GET /customer/config failed with 500',
       [{ message: 'x' }],
     ],
@@ -227,7 +228,7 @@ describe('sending', () => {
 
   it('raises BrivantoNetworkError with the cause when the send fails', async () => {
     const cause = new TypeError('Network request failed');
-    const { http } = setup(() => ({ fail: cause }));
+    const { http } = setup(() => cause);
     const error = await caught(http.post('/customer/order', { body: {} }));
     expect(error).toBeInstanceOf(BrivantoNetworkError);
     expect(error).toBeInstanceOf(BrivantoError);
@@ -259,7 +260,7 @@ describe('sending', () => {
 describe('token renewal after a 401', () => {
   it('renews once and repeats the request with the new bearer', async () => {
     const onTokenRefresh = jest.fn();
-    const { http, calls } = setup(expiringToken('old', { json: { data: { token: 'new' } } }), {
+    const { http, calls } = setup(expiringToken('old', { body: { data: { token: 'new' } } }), {
       token: 'old',
       onTokenRefresh,
     });
@@ -271,7 +272,7 @@ describe('token renewal after a 401', () => {
       'POST https://api.example.test/auth/refresh-token Bearer old',
       'GET https://api.example.test/auth/me?currency=NGN Bearer new',
     ]);
-    expect(calls[1]?.body).toBe('{"token":"old"}');
+    expect(calls[1]?.text).toBe('{"token":"old"}');
     expect(calls[1]?.headers['x-brivanto-api-version']).toBe('v2');
     expect(http.getToken()).toBe('new');
     expect(onTokenRefresh).toHaveBeenCalledTimes(1);
@@ -282,8 +283,8 @@ describe('token renewal after a 401', () => {
     const { http, calls } = setup(
       (request) =>
         isRefresh(request.url)
-          ? { json: { data: { token: 'new' } } }
-          : { status: 401, json: { message: 'Unauthorised' } },
+          ? { body: { data: { token: 'new' } } }
+          : { status: 401, body: { message: 'Unauthorised' } },
       { token: 'old' },
     );
     const error = await caught(http.get('/auth/me'));
@@ -297,7 +298,7 @@ describe('token renewal after a 401', () => {
     ['no token is held (signing in)', {}],
     ['auto refresh is off', { token: 'old', autoRefresh: false }],
   ])('raises a 401 at once when %s', async (_label, config) => {
-    const { http, calls } = setup(() => ({ status: 401, json: { message: 'Invalid code' } }), config);
+    const { http, calls } = setup(() => ({ status: 401, body: { message: 'Invalid code' } }), config);
     await expect(http.post('/auth/login/validate-otp', { body: {} })).rejects.toMatchObject({
       name: 'BrivantoApiError',
       status: 401,
@@ -307,18 +308,18 @@ describe('token renewal after a 401', () => {
   });
 
   it('shares one renewal among requests answered 401 together', async () => {
-    const renewal = deferred<Reply>();
+    const renewal = deferred<TestReply>();
     const { http, calls } = setup(
       (request) => {
         if (isRefresh(request.url)) return renewal.promise;
-        return request.headers.Authorization === 'Bearer old' ? { status: 401 } : { json: { data: request.url } };
+        return request.headers.Authorization === 'Bearer old' ? { status: 401 } : { body: { data: request.url } };
       },
       { token: 'old' },
     );
 
     const requests = [http.get('/a'), http.get('/b'), http.get('/c')];
     await settle();
-    renewal.resolve({ json: { data: { token: 'new' } } });
+    renewal.resolve({ body: { data: { token: 'new' } } });
 
     await expect(Promise.all(requests)).resolves.toEqual([
       { data: 'https://api.example.test/a' },
@@ -339,41 +340,41 @@ describe('token renewal after a 401', () => {
     const { http, calls } = setup(
       (request) => {
         if (!isRefresh(request.url)) {
-          return request.headers.Authorization === `Bearer ${valid}` ? { json: { data: 'ok' } } : { status: 401 };
+          return request.headers.Authorization === `Bearer ${valid}` ? { body: { data: 'ok' } } : { status: 401 };
         }
         valid = `t${++issued}`;
-        return { json: { data: { token: valid } } };
+        return { body: { data: { token: valid } } };
       },
       { token: 't0' },
     );
     await http.get('/a');
     valid = 'expired elsewhere';
     await http.get('/b');
-    expect(calls.filter((call) => isRefresh(call.url)).map((call) => call.body)).toEqual([
+    expect(calls.filter((call) => isRefresh(call.url)).map((call) => call.text)).toEqual([
       '{"token":"t0"}',
       '{"token":"t1"}',
     ]);
     expect(http.getToken()).toBe('t2');
   });
 
-  it.each<[string, Reply, string, string]>([
-    ['a failed send', { fail: new Error('offline') }, 'BrivantoNetworkError', 'Token refresh failed'],
+  it.each<[string, TestReply, string, string]>([
+    ['a failed send', new Error('offline'), 'BrivantoNetworkError', 'Token refresh failed'],
     [
       'a refusal with a message',
-      { status: 401, json: { message: 'Session expired' } },
+      { status: 401, body: { message: 'Session expired' } },
       'BrivantoAuthError',
       'Session expired',
     ],
     ['a refusal without a message', { status: 500, text: 'oops' }, 'BrivantoAuthError', 'Token refresh was rejected'],
     [
       'a reply without a token',
-      { json: { data: {} } },
+      { body: { data: {} } },
       'BrivantoAuthError',
       'Token refresh response did not include a token',
     ],
     [
       'a reply with an empty token',
-      { json: { data: { token: '' } } },
+      { body: { data: { token: '' } } },
       'BrivantoAuthError',
       'Token refresh response did not include a token',
     ],
@@ -408,7 +409,7 @@ describe('token renewal after a 401', () => {
   });
 
   it('fails the request with the error of a throwing listener, the new token already stored', async () => {
-    const { http } = setup(expiringToken('old', { json: { data: { token: 'new' } } }), {
+    const { http } = setup(expiringToken('old', { body: { data: { token: 'new' } } }), {
       token: 'old',
       onTokenRefresh: () => {
         throw new Error('listener broke');
@@ -420,23 +421,23 @@ describe('token renewal after a 401', () => {
 
   describe('when setToken changes the token during the renewal', () => {
     function heldRenewal() {
-      const renewal = deferred<Reply>();
+      const renewal = deferred<TestReply>();
       const onTokenRefresh = jest.fn();
       const { http, calls } = setup(
         (request) => {
           if (isRefresh(request.url)) return renewal.promise;
           return request.headers.Authorization === 'Bearer old'
             ? { status: 401 }
-            : { json: { data: request.headers.Authorization } };
+            : { body: { data: request.headers.Authorization } };
         },
         { token: 'old', onTokenRefresh },
       );
       return { http, calls, renewal, onTokenRefresh };
     }
 
-    it.each<[string, Reply]>([
-      ['succeeds', { json: { data: { token: 'renewed' } } }],
-      ['fails', { status: 401, json: { message: 'Session expired' } }],
+    it.each<[string, TestReply]>([
+      ['succeeds', { body: { data: { token: 'renewed' } } }],
+      ['fails', { status: 401, body: { message: 'Session expired' } }],
     ])('after a log out the renewal that %s is dropped and the waiting requests fail', async (_label, reply) => {
       const { http, calls, renewal, onTokenRefresh } = heldRenewal();
       const requests = Promise.allSettled([http.get('/a'), http.get('/b')]);
@@ -457,9 +458,9 @@ describe('token renewal after a 401', () => {
       expect(calls).toHaveLength(3);
     });
 
-    it.each<[string, Reply]>([
-      ['succeeds', { json: { data: { token: 'renewed' } } }],
-      ['fails', { fail: new Error('offline') }],
+    it.each<[string, TestReply]>([
+      ['succeeds', { body: { data: { token: 'renewed' } } }],
+      ['fails', new Error('offline')],
     ])(
       'after a new sign-in the renewal that %s is dropped and the requests repeat with the new token',
       async (_label, reply) => {
@@ -481,7 +482,7 @@ describe('token renewal after a 401', () => {
       const request = http.get('/a');
       await settle();
       http.setToken('old');
-      renewal.resolve({ json: { data: { token: 'renewed' } } });
+      renewal.resolve({ body: { data: { token: 'renewed' } } });
       await expect(request).resolves.toEqual({ data: 'Bearer renewed' });
       expect(onTokenRefresh).toHaveBeenCalledWith('renewed');
     });

@@ -1,20 +1,22 @@
 /** @jest-environment node */
 import { config } from '@/config';
-
-import { recordingFetch, type Reply } from './testing/recordingFetch';
+import { createTestApi, type TestReply } from '@/test/network';
 
 /** The instance module with the platform fetch answering 401 to `old` and renewing to `new`. */
 function loadInstance() {
-  const recorder = recordingFetch((request): Reply => {
-    if (request.url.endsWith('/auth/refresh-token')) return { json: { data: { token: 'new' } } };
-    return request.headers.Authorization === 'Bearer old' ? { status: 401 } : { json: { data: [] } };
+  const network = createTestApi({
+    baseUrl: config.apiUrl,
+    handler: (request): TestReply => {
+      if (request.url.endsWith('/auth/refresh-token')) return { body: { data: { token: 'new' } } };
+      return request.headers.Authorization === 'Bearer old' ? { status: 401 } : { body: { data: [] } };
+    },
   });
-  globalThis.fetch = recorder.fetch as unknown as typeof fetch;
+  globalThis.fetch = network.fetch as unknown as typeof fetch;
   let instance!: typeof import('./instance');
   jest.isolateModules(() => {
     instance = jest.requireActual<typeof import('./instance')>('./instance');
   });
-  return { ...instance, calls: recorder.calls };
+  return { ...instance, calls: network.requests };
 }
 
 describe('brivanto and onBrivantoTokenRefresh', () => {
@@ -29,7 +31,7 @@ describe('brivanto and onBrivantoTokenRefresh', () => {
     expect(calls[0]?.url).toBe(`${config.apiUrl}/customer/payment/start/v2`);
     expect(calls[0]?.headers['x-app-version']).toBe(config.appVersion);
     expect(calls[0]?.headers['x-app-os']).toBe('ios');
-    expect(JSON.parse(calls[0]?.body ?? '')).toMatchObject({ callback_url: config.paymentReturnUrl });
+    expect(JSON.parse(calls[0]?.text ?? '')).toMatchObject({ callback_url: config.paymentReturnUrl });
   });
 
   it('hands each renewed token to every listener once, in the order added, until removed', async () => {

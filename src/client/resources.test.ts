@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { createTestApi, deferred, settle, type TestHandler, type TestReply } from '@/test/network';
+
 import { BrivantoClient, DEFAULT_PAYMENT_RETURN_URL } from './BrivantoClient';
 import { BrivantoApiError, BrivantoError } from './errors';
-import { deferred, recordingFetch, settle, type Reply, type ReplyHandler } from './testing/recordingFetch';
 import type {
   AddressCreateBody,
   CartItemsBody,
@@ -13,10 +14,10 @@ import type {
 
 const BASE = 'https://api.example.test';
 
-function setup(handler?: ReplyHandler, token: string | null = 'tok') {
-  const recorder = recordingFetch(handler);
-  const client = new BrivantoClient({ fetch: recorder.fetch, baseUrl: BASE, token });
-  return { client, calls: recorder.calls };
+function setup(handler?: TestHandler, token: string | null = 'tok') {
+  const network = createTestApi({ baseUrl: BASE, handler });
+  const client = new BrivantoClient({ fetch: network.fetch, baseUrl: BASE, token });
+  return { client, calls: network.requests };
 }
 
 interface Case {
@@ -853,13 +854,13 @@ const cases: Case[] = [
 
 describe('resource operations', () => {
   it.each(cases)('$name', async ({ call, method, url, body, reply, result }) => {
-    const { client, calls } = setup(() => ({ json: reply ?? { data: { unread: true } } }));
+    const { client, calls } = setup(() => ({ body: reply ?? { data: { unread: true } } }));
     await expect(call(client)).resolves.toStrictEqual(result);
     expect(calls).toHaveLength(1);
     const [sent] = calls;
     expect(sent?.method).toBe(method);
     expect(sent?.url).toBe(BASE + url);
-    expect(sent?.body).toBe(body);
+    expect(sent?.text).toBe(body);
     expect(sent?.hasBody).toBe(body !== undefined);
     expect(sent?.headers['x-brivanto-api-version']).toBe('v2');
     expect(sent?.headers.Authorization).toBe('Bearer tok');
@@ -910,14 +911,14 @@ describe('null results for missing tracking data', () => {
     ['live tracking 400', 'liveTracking', 400, true],
     ['live tracking 500', 'liveTracking', 500, false],
   ])('%s', async (_label, operation, status, isNull) => {
-    const { client } = setup(() => ({ status, json: { message: 'No rider yet' } }));
+    const { client } = setup(() => ({ status, body: { message: 'No rider yet' } }));
     const outcome = client.orders[operation](8);
     if (isNull) await expect(outcome).resolves.toBeNull();
     else await expect(outcome).rejects.toMatchObject({ name: 'BrivantoApiError', status, message: 'No rider yet' });
   });
 
   it('raises a network failure of live tracking', async () => {
-    const { client } = setup(() => ({ fail: new Error('offline') }));
+    const { client } = setup(() => new Error('offline'));
     await expect(client.orders.liveTracking(8)).rejects.toMatchObject({ name: 'BrivantoNetworkError' });
   });
 });
@@ -950,7 +951,7 @@ describe('typed codes in paths', () => {
       ['...', '...'],
       ['AB\uD83D', 'AB%EF%BF%BD'],
     ])('keeps the code %p inside its one segment', async (code, segment) => {
-      const { client, calls } = setup(() => ({ json: { data: {} } }));
+      const { client, calls } = setup(() => ({ body: { data: {} } }));
       await call(client, code);
       expect(calls[0]?.url).toBe(BASE + path(segment));
     });
@@ -959,16 +960,16 @@ describe('typed codes in paths', () => {
 
 describe('sign-in and token operations', () => {
   it('validateOtp leaves the client holding the new token', async () => {
-    const { client, calls } = setup(() => ({ json: { data: { token: 'fresh' } } }), null);
+    const { client, calls } = setup(() => ({ body: { data: { token: 'fresh' } } }), null);
     await client.account.validateOtp({ otp: '1234', phone: '0803' });
     expect(client.getToken()).toBe('fresh');
     await client.account.me();
     expect(calls[1]?.headers.Authorization).toBe('Bearer fresh');
   });
 
-  it.each<[string, Reply]>([
-    ['a refused code', { status: 400, json: { message: 'Invalid OTP' } }],
-    ['a reply without a token', { json: { data: {} } }],
+  it.each<[string, TestReply]>([
+    ['a refused code', { status: 400, body: { message: 'Invalid OTP' } }],
+    ['a reply without a token', { body: { data: {} } }],
   ])('validateOtp keeps the token for %s', async (_label, reply) => {
     const { client } = setup(() => reply, 'earlier');
     await client.account.validateOtp({ otp: '1', phone: '0803' }).catch(() => undefined);
@@ -976,7 +977,7 @@ describe('sign-in and token operations', () => {
   });
 
   it('refreshToken sets the client token from the reply', async () => {
-    const { client } = setup(() => ({ json: { data: { token: 'fresh' } } }));
+    const { client } = setup(() => ({ body: { data: { token: 'fresh' } } }));
     await client.account.refreshToken();
     expect(client.getToken()).toBe('fresh');
   });
@@ -991,21 +992,21 @@ describe('sign-in and token operations', () => {
   });
 
   it.each([null, 'new sign-in'])('refreshToken drops its token when setToken gave %p meanwhile', async (next) => {
-    const reply = deferred<Reply>();
+    const reply = deferred<TestReply>();
     const { client } = setup(() => reply.promise);
     const renewal = client.account.refreshToken();
     await settle();
     client.setToken(next);
-    reply.resolve({ json: { data: { token: 'fresh' } } });
+    reply.resolve({ body: { data: { token: 'fresh' } } });
     await expect(renewal).resolves.toEqual({ token: 'fresh' });
     expect(client.getToken()).toBe(next);
   });
 
   it('refreshToken keeps its token after the transport renewed on the way', async () => {
-    const replies: Reply[] = [
+    const replies: TestReply[] = [
       { status: 401 },
-      { json: { data: { token: 'renewed' } } },
-      { json: { data: { token: 'fresh' } } },
+      { body: { data: { token: 'renewed' } } },
+      { body: { data: { token: 'fresh' } } },
     ];
     const { client, calls } = setup((_request, index) => replies[index] ?? { status: 500 });
     await client.account.refreshToken();

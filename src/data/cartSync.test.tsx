@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { ServerCart, ServerCartItem } from '@/client';
+import { testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient } from '@/test/render';
 
 import type { CartAddInput, CartLine, LineModifier } from './cartModel';
@@ -18,9 +19,10 @@ import {
 } from './cartSync';
 import { clearPersistedQueryCache, queryClient } from './queryClient';
 import { useSessionStore } from './session';
-import { testApi, type RecordedRequest, type TestReply } from './testApi';
 
-jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
+jest.mock('@/client/instance', () =>
+  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
+);
 
 const VENDOR = 1;
 const ADDRESS = 12;

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { DeliveryAddress, WalletSummary } from '@/client';
+import { testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient, TestProviders } from '@/test/render';
 
 import {
@@ -18,9 +19,10 @@ import {
   useWalletTransactions,
 } from './queries';
 import { useSessionStore } from './session';
-import { testApi, type RecordedRequest, type TestReply } from './testApi';
 
-jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
+jest.mock('@/client/instance', () =>
+  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
+);
 
 function address(id: number, isCurrent = false): DeliveryAddress {
   return { id, is_current: isCurrent, pretty_name: `Address ${id}` } as DeliveryAddress;

@@ -3,14 +3,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ServerCart } from '@/client';
+import { testApi, type TestReply } from '@/test/network';
 import { createTestQueryClient, TestProviders } from '@/test/render';
 
 import type { CartAddInput } from './cartModel';
 import { useCartStore } from './cartStore';
 import { useHydrateServerCarts, useServerCarts, useVendorCart } from './serverCarts';
-import { testApi, type TestReply } from './testApi';
 
-jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
+jest.mock('@/client/instance', () =>
+  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
+);
 
 function serverCart(vendorId: number, itemId: number): ServerCart {
   return {

@@ -1,11 +1,13 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { brivanto } from '@/client/instance';
+import { testApi } from '@/test/network';
 
 import { createSessionStore, SESSION_STORE_NAME, useAddressId, useSessionHydrated, useSessionStore } from './session';
-import { testApi } from './testApi';
 
-jest.mock('@/client/instance', () => jest.requireActual<typeof import('./testApi')>('./testApi').testInstanceModule());
+jest.mock('@/client/instance', () =>
+  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
+);
 
 const secureStore = jest.requireMock('expo-secure-store') as {
   __store: Map<string, string>;

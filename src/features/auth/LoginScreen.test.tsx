@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { testApi } from '@/data/testApi';
 import { useToastStore } from '@/shell/toast';
+import { testApi } from '@/test/network';
 import { renderWithProviders } from '@/test/render';
 
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('@/data/testApi')>('@/data/testApi').testInstanceModule(),
+  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
 );
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { testApi } from '@/data/testApi';
 import { useSessionStore } from '@/data/session';
 import { useToastStore } from '@/shell/toast';
+import { testApi } from '@/test/network';
 import { renderWithProviders } from '@/test/render';
 
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 
 jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('@/data/testApi')>('@/data/testApi').testInstanceModule(),
+  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
 );
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), push: jest.fn() }),

@@ -1,15 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { BrivantoApiError, BrivantoAuthError, BrivantoNetworkError } from '@/client';
-import { testApi } from '@/data/testApi';
 import { useSessionStore } from '@/data/session';
 import { useToastStore } from '@/shell/toast';
+import { testApi } from '@/test/network';
 import { TestProviders, createTestQueryClient } from '@/test/render';
 
 import { authErrorMessage, useRequestOtp, useVerifyOtp } from './signIn';
 
 jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('@/data/testApi')>('@/data/testApi').testInstanceModule(),
+  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
 );
 
 function wrapper({ children }: { children: React.ReactNode }) {
