@@ -1,10 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { DeliveryAddress, WalletSummary } from '@/client';
 import { testApi, type RecordedRequest, type TestReply } from '@/test/network';
-import { createTestQueryClient, TestProviders } from '@/test/render';
+import { createTestQueryClient, wrapperFor } from '@/test/render';
 
 import {
   nextWalletPage,
@@ -53,12 +52,6 @@ beforeEach(() => {
   testApi.setHandler((request) => replies[request.path]?.(request) ?? { status: 404 });
   useSessionStore.setState({ addressId: null });
 });
-
-function wrapperFor(client: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders client={client}>{children}</TestProviders>;
-  };
-}
 
 type Accessor = () => { isSuccess: boolean; data?: unknown };
 

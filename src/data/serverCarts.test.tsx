@@ -1,10 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { ServerCart } from '@/client';
 import { testApi, type TestReply } from '@/test/network';
-import { createTestQueryClient, TestProviders } from '@/test/render';
+import { createTestQueryClient, wrapperFor } from '@/test/render';
 
 import type { CartAddInput } from './cartModel';
 import { useCartStore } from './cartStore';
@@ -47,12 +45,6 @@ beforeEach(() => {
   });
   useCartStore.setState({ bags: {}, hydrated: false, restored: true });
 });
-
-function wrapperFor(client: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders client={client}>{children}</TestProviders>;
-  };
-}
 
 describe('useHydrateServerCarts', () => {
   it('fills vendors without a local bag, once', async () => {

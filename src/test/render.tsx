@@ -28,15 +28,19 @@ export function TestProviders({ client, children }: { client: QueryClient; child
   );
 }
 
+/** A `renderHook` wrapper: the app's providers around the given query client. */
+export function wrapperFor(client: QueryClient) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <TestProviders client={client}>{children}</TestProviders>;
+  };
+}
+
 /** Renders a screen inside the app's providers with a fresh query client. */
 export function renderWithProviders(
   ui: ReactElement,
   options: Omit<RenderOptions, 'wrapper'> & { queryClient?: QueryClient } = {},
 ) {
   const { queryClient = createTestQueryClient(), ...rest } = options;
-  const result = render(ui, {
-    wrapper: ({ children }) => <TestProviders client={queryClient}>{children}</TestProviders>,
-    ...rest,
-  });
+  const result = render(ui, { wrapper: wrapperFor(queryClient), ...rest });
   return { ...result, queryClient };
 }
