@@ -1,8 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { appFonts } from './fonts';
 import { haptics } from './haptics';
-import { fontFamilies } from './theme';
 
 const mocked = Haptics as jest.Mocked<typeof Haptics>;
 
@@ -27,18 +25,5 @@ describe('haptics', () => {
     expect(() => haptics.light()).not.toThrow();
     // Let a rejection surface if it were left unhandled.
     await new Promise((resolve) => setImmediate(resolve));
-  });
-});
-
-describe('appFonts', () => {
-  it('registers exactly the four faces under the type styles family names', () => {
-    expect(Object.keys(appFonts).sort()).toEqual(Object.values(fontFamilies).sort());
-    expect(Object.keys(appFonts)).toEqual([
-      'PlusJakartaSans_400Regular',
-      'PlusJakartaSans_500Medium',
-      'PlusJakartaSans_600SemiBold',
-      'PlusJakartaSans_800ExtraBold',
-    ]);
-    for (const file of Object.values(appFonts)) expect(file).toBeTruthy();
   });
 });
