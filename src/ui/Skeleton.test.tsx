@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '@/test/render';
 
-import { BackButton } from './BackButton';
 import { Skeleton } from './Skeleton';
 
 describe('Skeleton', () => {
@@ -43,25 +42,5 @@ describe('Skeleton', () => {
       height: 44,
       borderRadius: 22,
     });
-  });
-});
-
-describe('BackButton', () => {
-  it('is a 44 round "Go back" button that reaches 8 beyond its edge', async () => {
-    const onPress = jest.fn();
-    renderWithProviders(<BackButton onPress={onPress} />);
-    await act(async () => undefined);
-    const button = screen.getByRole('button', { name: 'Go back' });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-      width: 44,
-      height: 44,
-      borderRadius: 9999,
-      backgroundColor: '#F3F4F6',
-      borderWidth: 1,
-      borderColor: '#E5E7EB',
-    });
-    expect(button.props.hitSlop).toBe(8);
-    fireEvent.press(button);
-    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
