@@ -1,39 +1,69 @@
-import { PortalHost, PortalProvider } from '@gorhom/portal';
-import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-/** Where every `Sheet` is drawn: one layer above the routes, below the app-wide overlays. */
-export const SHEET_LAYER = 'app-sheets';
 
 type LayerProvider = ComponentType<{ children: ReactNode }>;
 
-// The sheet library comes with the first screen that shows a sheet; until then the layer is empty.
-let layerProvider: LayerProvider | null = null;
-const listeners = new Set<() => void>();
+/**
+ * The one layer every sheet is drawn in, above the routes and below the app-wide overlays.
+ * A sheet hands its modal over with `showInSheetLayer`; the layer draws the modals inside the
+ * sheet library's provider, which the sheet module registers when it loads, so the library
+ * stays out of start-up. (The library's own provider keeps a portal host of its own, which is
+ * why the layer keeps its list itself instead of being a portal host.)
+ */
+function createSheetLayer() {
+  let provider: LayerProvider | null = null;
+  let sheets = new Map<string, ReactNode>();
+  let snapshot: { provider: LayerProvider | null; sheets: [string, ReactNode][] } = { provider, sheets: [] };
+  const listeners = new Set<() => void>();
 
-/** Called by the sheet module when it loads, with the provider its sheets need above them. */
-export function registerSheetLayer(provider: LayerProvider): void {
-  if (layerProvider === provider) return;
-  layerProvider = provider;
-  for (const listener of listeners) listener();
-}
+  const publish = () => {
+    snapshot = { provider, sheets: [...sheets] };
+    for (const listener of listeners) listener();
+  };
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    snapshot: () => snapshot,
+    register(next: LayerProvider) {
+      if (provider === next) return;
+      provider = next;
+      publish();
+    },
+    /** Draws or redraws one sheet's modal; sheets keep the order they first came in. */
+    show(id: string, modal: ReactNode) {
+      sheets = new Map(sheets).set(id, modal);
+      publish();
+    },
+    remove(id: string) {
+      if (!sheets.has(id)) return;
+      sheets = new Map(sheets);
+      sheets.delete(id);
+      publish();
+    },
   };
 }
 
+const layer = createSheetLayer();
+
+/** Called by the sheet module when it loads, with the provider its modals need above them. */
+export const registerSheetLayer = layer.register;
+export const showInSheetLayer = layer.show;
+export const removeFromSheetLayer = layer.remove;
+
 function SheetLayer() {
-  const Provider = useSyncExternalStore(subscribe, () => layerProvider);
+  const { provider: Provider, sheets } = useSyncExternalStore(layer.subscribe, layer.snapshot);
   if (!Provider) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {/* Registered once, when the sheet module loads. */}
-      {/* eslint-disable-next-line react-hooks/static-components */}
       <Provider>
-        <PortalHost name={SHEET_LAYER} />
+        {sheets.map(([id, modal]) => (
+          <Fragment key={id}>{modal}</Fragment>
+        ))}
       </Provider>
     </View>
   );
@@ -42,9 +72,9 @@ function SheetLayer() {
 /** Mounted once around the routes by the app providers. */
 export function SheetHost({ children }: { children: ReactNode }) {
   return (
-    <PortalProvider>
+    <>
       {children}
       <SheetLayer />
-    </PortalProvider>
+    </>
   );
 }

@@ -7,14 +7,13 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { Portal } from '@gorhom/portal';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetProps } from './sheet.types';
 import { SheetTextInputContext, type SheetTextInput } from './sheetContext';
-import { registerSheetLayer, SHEET_LAYER } from './SheetHost';
+import { registerSheetLayer, removeFromSheetLayer, showInSheetLayer } from './SheetHost';
 import { useAppTheme } from './ThemeProvider';
 
 // The sheet's own input forwards its ref to the same native field.
@@ -42,7 +41,15 @@ export function SheetModal({
   // The layer draws sheets only once this module (and the sheet library with it) has loaded;
   // it mounts the modal a moment after this sheet.
   useEffect(() => registerSheetLayer(BottomSheetModalProvider), []);
-  const [modal, setModal] = useState<BottomSheetModal | null>(null);
+  const id = useId();
+  // The library hands a new handle over on each of its renders, so only whether it is there
+  // is state (a handle kept as state would redraw this sheet, and so the layer, forever).
+  const modal = useRef<BottomSheetModal | null>(null);
+  const [attached, setAttached] = useState(false);
+  const attach = useCallback((instance: BottomSheetModal | null) => {
+    modal.current = instance;
+    setAttached(instance !== null);
+  }, []);
   // Whether the sheet is presented, so a late `visible` false after a backdrop
   // or drag close does not close it (and report it) a second time.
   const open = useRef(false);
@@ -52,15 +59,15 @@ export function SheetModal({
   }, [onClose]);
 
   useEffect(() => {
-    if (!modal) return;
+    if (!attached) return;
     if (visible && !open.current) {
       if (keyboardBehavior === undefined) Keyboard.dismiss();
       open.current = true;
-      modal.present();
+      modal.current?.present();
     } else if (!visible && open.current) {
-      modal.dismiss();
+      modal.current?.dismiss();
     }
-  }, [visible, keyboardBehavior, modal]);
+  }, [visible, keyboardBehavior, attached]);
 
   const handleDismiss = useCallback(() => {
     if (!open.current) return;
@@ -71,34 +78,37 @@ export function SheetModal({
   const padding = { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: insets.bottom + BELOW };
   const content = <SheetTextInputContext.Provider value={sheetTextInput}>{children}</SheetTextInputContext.Provider>;
 
-  return (
-    <Portal hostName={SHEET_LAYER}>
-      <BottomSheetModal
-        ref={setModal}
-        onDismiss={handleDismiss}
-        enableDynamicSizing
-        enablePanDownToClose
-        maxDynamicContentSize={maxHeight}
-        topInset={insets.top}
-        backdropComponent={Backdrop}
-        keyboardBehavior={keyboardBehavior}
-        keyboardBlurBehavior="restore"
-        android_keyboardInputMode="adjustResize"
-        backgroundStyle={{ backgroundColor: colors.surface }}
-        handleIndicatorStyle={{ backgroundColor: colors.borderStrong }}
-      >
-        {scrollable ? (
-          <BottomSheetScrollView
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={padding}
-          >
-            {content}
-          </BottomSheetScrollView>
-        ) : (
-          <BottomSheetView style={padding}>{content}</BottomSheetView>
-        )}
-      </BottomSheetModal>
-    </Portal>
+  const sheet = (
+    <BottomSheetModal
+      ref={attach}
+      onDismiss={handleDismiss}
+      enableDynamicSizing
+      enablePanDownToClose
+      maxDynamicContentSize={maxHeight}
+      topInset={insets.top}
+      backdropComponent={Backdrop}
+      keyboardBehavior={keyboardBehavior}
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backgroundStyle={{ backgroundColor: colors.surface }}
+      handleIndicatorStyle={{ backgroundColor: colors.borderStrong }}
+    >
+      {scrollable ? (
+        <BottomSheetScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={padding}
+        >
+          {content}
+        </BottomSheetScrollView>
+      ) : (
+        <BottomSheetView style={padding}>{content}</BottomSheetView>
+      )}
+    </BottomSheetModal>
   );
+
+  // Drawn in the sheet layer, redrawn with each render of this sheet.
+  useLayoutEffect(() => showInSheetLayer(id, sheet));
+  useLayoutEffect(() => () => removeFromSheetLayer(id), [id]);
+  return null;
 }
