@@ -102,6 +102,10 @@ async function main() {
         ],
       },
     };
+    // One load of each first, unmeasured, so every measured one finds the server and the disk warm.
+    await measureLoad(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_READY);
+    await measureLoad(browser, appUrl, WELCOME_READY);
+    await measureLoad(browser, appUrl, HOME_READY, signedIn);
     // Interleaved, so a slow spell of the machine hits both alike.
     const blank: LoadFigures[] = [];
     const welcome: LoadFigures[] = [];

@@ -12,10 +12,12 @@ import { KeyboardProvider } from '@/ui/keyboard';
 import { GestureRoot } from './GestureRoot';
 import { AnimatedSplash } from './splash/AnimatedSplash';
 import { UpdateBanner } from './update/UpdateBanner';
+import { preloadAppFonts } from './useAppFonts';
 import { useAppReady } from './useAppReady';
 
 // Keep the native splash up until the animated one has its scene on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preloadAppFonts();
 
 /** The frame every screen stands in; nothing but the splash exists until the app is ready. */
 export function AppProviders({ children }: { children: ReactNode }) {

@@ -1,6 +1,14 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { startupFonts } from '@/ui';
+
+/**
+ * Starts fetching the start-up fonts before the first render, so the fetch runs while the
+ * rest of start-up does; `useAppFonts` then joins the same loads.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(startupFonts).catch(() => undefined);
+}
 
 /**
  * True once the app's font faces are loaded, and also once their load has failed:
