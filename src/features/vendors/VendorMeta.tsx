@@ -1,0 +1,55 @@
+import { HStack, Icon, Text, useAppTheme } from '@/ui';
+
+import { deliveryFeeText, deliveryTimeText, vendorRating, type VendorFields } from './vendorText';
+
+export interface VendorMetaProps {
+  /** A `VendorProfile` or a search hit. */
+  vendor: VendorFields;
+  /** Adds the delivery fee when it is known. */
+  showFee?: boolean;
+}
+
+function Separator() {
+  return (
+    <Text variant="caption" color="textMuted" fontSize={13}>
+      ·
+    </Text>
+  );
+}
+
+/** One line of rating, delivery time and, optionally, the delivery fee. */
+export function VendorMeta({ vendor, showFee = false }: VendorMetaProps) {
+  const { colors } = useAppTheme();
+  const rating = vendorRating(vendor);
+  // Parts that are not known are left out together with their separator.
+  const rest = [
+    { key: 'time', text: deliveryTimeText(vendor) },
+    { key: 'fee', text: showFee ? deliveryFeeText(vendor) : null },
+  ].filter((part): part is { key: string; text: string } => part.text !== null);
+
+  return (
+    <HStack gap="xs">
+      <Icon name="star" size={12} color={colors.accentYellowDark} />
+      <Text variant="callout" fontSize={13} color="textSecondary" numberOfLines={1}>
+        {rating === null ? (
+          'New'
+        ) : (
+          <>
+            {rating.score}
+            <Text variant="callout" fontSize={13} color="textMuted">
+              {rating.count}
+            </Text>
+          </>
+        )}
+      </Text>
+      {rest.map(({ key, text }) => (
+        <HStack key={key} gap="xs">
+          <Separator />
+          <Text variant="callout" fontSize={13} color="textSecondary" numberOfLines={1}>
+            {text}
+          </Text>
+        </HStack>
+      ))}
+    </HStack>
+  );
+}
