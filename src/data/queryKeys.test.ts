@@ -18,6 +18,7 @@ describe('queryKeys', () => {
     ['giftCards.purchases', queryKeys.giftCards.purchases(), ['gift-cards', 'purchases']],
     ['giftCards.byCode', queryKeys.giftCards.byCode('GIFT 1'), ['gift-cards', 'code', 'GIFT 1']],
     ['vendors.list', queryKeys.vendors.list(12), ['vendors', 'list', 12]],
+    ['vendors.browse', queryKeys.vendors.browse(12), ['vendors', 'browse', 12]],
     ['vendors.special with a tag', queryKeys.vendors.special(12, 'featured'), ['vendors', 'special', 12, 'featured']],
     ['vendors.special without a tag', queryKeys.vendors.special(12), ['vendors', 'special', 12, 'all']],
     ['vendors.special with a null tag', queryKeys.vendors.special(12, null), ['vendors', 'special', 12, 'all']],

@@ -35,7 +35,13 @@ export const queryKeys = {
     byCode: (code: string) => ['gift-cards', 'code', code] as const,
   },
   vendors: {
+    /** Home's endless feed: a list of pages. */
     list: (addressId: number | null) => ['vendors', 'list', addressId] as const,
+    /**
+     * The search screen's browse list: the same first request, kept as one page. It has a key
+     * of its own so no reader ever finds the feed's list of pages where it expects one page.
+     */
+    browse: (addressId: number | null) => ['vendors', 'browse', addressId] as const,
     special: (addressId: number | null, tag?: SpecialVendorTag | null) =>
       ['vendors', 'special', addressId, tag ?? 'all'] as const,
     nearby: (first: number | string | null, second: number | string | null) =>

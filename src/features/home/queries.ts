@@ -1,0 +1,100 @@
+import { useInfiniteQuery, useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import type { SpecialVendorTag, VendorPage, VendorProfile } from '@/client';
+import { brivanto } from '@/client/instance';
+import { useActiveAddress } from '@/data/queries';
+import { DEFAULT_FRESH_MS } from '@/data/queryClient';
+import { queryKeys } from '@/data/queryKeys';
+import { useAddressId } from '@/data/session';
+import { isRecord } from '@/util/records';
+
+export const VENDOR_LIST_FRESH_MS = DEFAULT_FRESH_MS;
+export const SPECIAL_VENDORS_FRESH_MS = DEFAULT_FRESH_MS;
+/** Favourites change rarely on the server; the rail may show them a minute old. */
+export const FAVORITE_VENDOR_FRESH_MS = 60_000;
+
+/**
+ * The one address Home shows: the selected address while it is still saved, else the one
+ * marked current, else the first. Until the saved addresses have loaded, the session's own id
+ * stands in, so the feed need not wait for the address list to start.
+ */
+export function useHomeAddressId(): number | null {
+  const sessionId = useAddressId();
+  const { data: active } = useActiveAddress();
+  if (active === undefined) return sessionId;
+  return active !== null && typeof active.id === 'number' ? active.id : null;
+}
+
+/** A vendor without a numeric id can neither be keyed in a list nor opened, so it is dropped. */
+function isVendor(value: unknown): value is VendorProfile {
+  return isRecord(value) && typeof value.id === 'number' && Number.isFinite(value.id);
+}
+
+function vendorPage(page: VendorPage): VendorPage {
+  return { ...page, items: page.items.filter(isVendor) };
+}
+
+/**
+ * The cursor of the page after `last`, or undefined when the list has ended: a page without
+ * vendors, without `has_more`, or without a cursor to send is the last one.
+ */
+export function nextVendorCursor(last: VendorPage | undefined): string | undefined {
+  if (last === undefined || !Array.isArray(last.items) || last.items.length === 0) return undefined;
+  const meta: unknown = last.meta;
+  if (!isRecord(meta) || meta.has_more !== true) return undefined;
+  return typeof meta.next_cursor === 'string' && meta.next_cursor !== '' ? meta.next_cursor : undefined;
+}
+
+/** Every vendor near the address, page by page along the server's cursors. */
+export function useVendors(addressId: number) {
+  return useInfiniteQuery({
+    queryKey: queryKeys.vendors.list(addressId),
+    queryFn: async ({ pageParam }) => vendorPage(await brivanto.vendors.list({ addressId, nextCursor: pageParam })),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextVendorCursor,
+    staleTime: VENDOR_LIST_FRESH_MS,
+  });
+}
+
+/** One curated list of vendors near the address. */
+export function useSpecialVendors(addressId: number, tag: SpecialVendorTag) {
+  return useQuery({
+    queryKey: queryKeys.vendors.special(addressId, tag),
+    queryFn: async () => vendorPage(await brivanto.vendors.special(addressId, tag)),
+    staleTime: SPECIAL_VENDORS_FRESH_MS,
+  });
+}
+
+/** A vendor's current details; a reply that is no vendor is a failed read. */
+export async function fetchVendorDetail(vendorId: number): Promise<VendorProfile> {
+  const vendor: unknown = await brivanto.vendors.get(vendorId);
+  if (!isVendor(vendor)) throw new Error('The reply carried no vendor');
+  return vendor;
+}
+
+export interface VendorDetails {
+  /** In the order of the ids asked for; vendors not (yet) loaded are left out. */
+  vendors: VendorProfile[];
+  /** True while any one of them is in its first load. */
+  isLoading: boolean;
+}
+
+// Module-level, so the combined result keeps its identity while no query changes.
+function combineDetails(results: UseQueryResult<VendorProfile>[]): VendorDetails {
+  return {
+    vendors: results.flatMap((result) => (result.data === undefined ? [] : [result.data])),
+    isLoading: results.some((result) => result.isLoading),
+  };
+}
+
+/** The details of each vendor id, all fetched at once. */
+export function useVendorDetails(ids: readonly number[]): VendorDetails {
+  return useQueries({
+    queries: ids.map((id) => ({
+      queryKey: queryKeys.vendors.detail(id),
+      queryFn: () => fetchVendorDetail(id),
+      staleTime: FAVORITE_VENDOR_FRESH_MS,
+    })),
+    combine: combineDetails,
+  });
+}
