@@ -1,0 +1,85 @@
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { VendorProfile } from '@/client';
+import { VendorMeta } from '@/features/vendors';
+import { Box, RemoteImage, spacing, Text } from '@/ui';
+
+import { isRailCardClosed, railCardDiscount, railCardImage, railCardName } from './railCard';
+
+export const RAIL_CARD_WIDTH = 240;
+const IMAGE_HEIGHT = 132;
+const OVERLAY_INSET = 10;
+
+export interface VendorRailCardProps {
+  vendor: VendorProfile;
+  /** Shows the heart over the picture (the favourites rail). */
+  showFavorite?: boolean;
+}
+
+function Pill({ text, backgroundColor }: { text: string; backgroundColor?: string }) {
+  return (
+    <Box
+      borderRadius="full"
+      paddingHorizontal="s"
+      paddingVertical="xs"
+      backgroundColor={backgroundColor === undefined ? 'primary' : undefined}
+      style={backgroundColor === undefined ? undefined : { backgroundColor }}
+    >
+      <Text variant="caption" fontSize={11} lineHeight={14} color="textInverted" numberOfLines={1}>
+        {text}
+      </Text>
+    </Box>
+  );
+}
+
+/** A compact vendor card of a Home rail. */
+export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorite = false }: VendorRailCardProps) {
+  const router = useRouter();
+  const closed = isRailCardClosed(vendor);
+  const image = railCardImage(vendor);
+  const discount = railCardDiscount(vendor);
+  const name = railCardName(vendor);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => router.push(`/vendor/${vendor.id}`)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Box height={IMAGE_HEIGHT} borderRadius="l" overflow="hidden" backgroundColor="surfaceAlt">
+        <RemoteImage
+          uri={image}
+          width={RAIL_CARD_WIDTH}
+          height={IMAGE_HEIGHT}
+          transition={200}
+          style={[StyleSheet.absoluteFill, closed && styles.dimmed]}
+        />
+        {discount !== null ? (
+          <Box position="absolute" top={OVERLAY_INSET} left={OVERLAY_INSET}>
+            <Pill text={discount} />
+          </Box>
+        ) : null}
+        {closed ? (
+          <Box position="absolute" bottom={OVERLAY_INSET} left={OVERLAY_INSET}>
+            <Pill text="Closed" backgroundColor={CLOSED_PILL} />
+          </Box>
+        ) : null}
+      </Box>
+      <Text variant="label" fontSize={15} numberOfLines={1}>
+        {name}
+      </Text>
+      <VendorMeta vendor={vendor} />
+    </Pressable>
+  );
+});
+
+const CLOSED_PILL = 'rgba(10,10,10,0.72)';
+
+const styles = StyleSheet.create({
+  card: { width: RAIL_CARD_WIDTH, gap: spacing.s },
+  pressed: { transform: [{ scale: 0.98 }] },
+  dimmed: { opacity: 0.45 },
+});
