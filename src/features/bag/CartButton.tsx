@@ -1,19 +1,18 @@
 import { useRouter } from 'expo-router';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useCartCount } from '@/data/cartStore';
-import { Icon, Text, useAppTheme } from '@/ui';
+import { Icon, useAppTheme } from '@/ui';
 
-import { badgeLabel } from './bagSummary';
+import { CartBadge } from './CartBadge';
 
 const SIZE = 44;
-const BADGE_SIZE = 20;
 
 /** The round bag button with the item count of all bags; opens the bag. */
 export function CartButton() {
   const router = useRouter();
-  const { colors, borderRadii, textVariants } = useAppTheme();
-  const label = badgeLabel(useCartCount());
+  const { colors, borderRadii } = useAppTheme();
+  const count = useCartCount();
 
   return (
     <Pressable
@@ -31,36 +30,7 @@ export function CartButton() {
       }}
     >
       <Icon name="bag-handle-outline" size={20} color={colors.textPrimary} />
-      {label !== null && (
-        <View
-          testID="cart-badge"
-          style={{
-            position: 'absolute',
-            top: -4,
-            right: -4,
-            minWidth: BADGE_SIZE,
-            minHeight: BADGE_SIZE,
-            paddingHorizontal: 4,
-            borderRadius: borderRadii.full,
-            backgroundColor: colors.primary,
-            borderWidth: 2,
-            borderColor: colors.background,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Text
-            style={{
-              fontFamily: textVariants.label.fontFamily,
-              fontSize: 11,
-              lineHeight: 14,
-              color: colors.textInverted,
-            }}
-          >
-            {label}
-          </Text>
-        </View>
-      )}
+      <CartBadge count={count} />
     </Pressable>
   );
 }
