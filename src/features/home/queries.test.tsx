@@ -5,10 +5,18 @@ import type { DeliveryAddress, VendorPage, VendorProfile } from '@/client';
 import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
 import { useSessionStore } from '@/data/session';
+import { useFavoritesStore } from '@/features/vendors/favoritesStore';
 import { deferred, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient, wrapperFor } from '@/test/render';
 
-import { nextVendorCursor, useHomeAddressId, useSpecialVendors, useVendorDetails, useVendors } from './queries';
+import {
+  nextVendorCursor,
+  useFavoriteVendors,
+  useHomeAddressId,
+  useSpecialVendors,
+  useVendorDetails,
+  useVendors,
+} from './queries';
 
 jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
@@ -187,5 +195,32 @@ describe('useVendorDetails', () => {
     const { result } = renderHook(() => useVendorDetails([3]), { wrapper: wrapperFor(createTestQueryClient()) });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.vendors).toEqual([]);
+  });
+});
+
+describe('useFavoriteVendors', () => {
+  it('follows the favourites, newest first, loading only for details not yet cached', async () => {
+    useFavoritesStore.setState({ ids: [5, 8] });
+    const held = deferred<TestReply>();
+    replies['/customer/vendor/3'] = () => held.promise;
+    const client = createTestQueryClient();
+    client.setQueryData(queryKeys.vendors.detail(5), vendor(5));
+    client.setQueryData(queryKeys.vendors.detail(8), vendor(8));
+    const { result } = renderHook(useFavoriteVendors, { wrapper: wrapperFor(client) });
+    expect(result.current).toEqual({ vendors: [vendor(5), vendor(8)], isLoading: false });
+
+    const { toggle } = useFavoritesStore.getState();
+    await act(async () => {
+      toggle(8);
+      toggle(8);
+    });
+    expect(result.current).toEqual({ vendors: [vendor(8), vendor(5)], isLoading: false });
+
+    await act(async () => toggle(3));
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => held.resolve({ body: { data: vendor(3) } }));
+    await waitFor(() => expect(result.current.vendors).toEqual([vendor(3), vendor(8), vendor(5)]));
+    expect(result.current.isLoading).toBe(false);
+    expect(testApi.calls()).toEqual(['GET /customer/vendor/3']);
   });
 });

@@ -6,6 +6,7 @@ import { useActiveAddress } from '@/data/queries';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { useAddressId } from '@/data/session';
+import { useFavoriteIds } from '@/features/vendors/favoritesStore';
 import { isRecord } from '@/util/records';
 
 export const VENDOR_LIST_FRESH_MS = DEFAULT_FRESH_MS;
@@ -97,4 +98,9 @@ export function useVendorDetails(ids: readonly number[]): VendorDetails {
     })),
     combine: combineDetails,
   });
+}
+
+/** The favourite vendors as the server describes them now, newest favourite first. */
+export function useFavoriteVendors(): VendorDetails {
+  return useVendorDetails(useFavoriteIds());
 }
