@@ -3,3 +3,13 @@ export type { VendorMetaProps } from './VendorMeta';
 export { vendorContextLine } from './vendorText';
 export type { VendorFields } from './vendorText';
 export { HomeListSkeleton, VendorCardSkeleton, VendorRailCardSkeleton } from './VendorSkeletons';
+export { FavoriteButton } from './FavoriteButton';
+export type { FavoriteButtonProps } from './FavoriteButton';
+export {
+  FAVORITES_STORE_NAME,
+  createFavoritesStore,
+  useFavoriteIds,
+  useFavoritesStore,
+  useIsFavorite,
+} from './favoritesStore';
+export type { FavoritesState } from './favoritesStore';
