@@ -54,6 +54,8 @@ describe('VendorRail', () => {
       'Vendor 1',
     ]);
     expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+    // Only the favourites rail's cards carry a heart.
+    expect(screen.queryByRole('button', { name: /favorites/ })).toBeNull();
   });
 
   it('draws nothing when the settled list is empty', async () => {

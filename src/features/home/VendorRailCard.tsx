@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { VendorProfile } from '@/client';
-import { VendorMeta } from '@/features/vendors';
+import { FavoriteButton, VendorMeta } from '@/features/vendors';
 import { Box, RemoteImage, spacing, Text } from '@/ui';
 
 import { isRailCardClosed, railCardDiscount, railCardImage, railCardName } from './railCard';
@@ -42,7 +42,7 @@ export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorit
   const discount = railCardDiscount(vendor);
   const name = railCardName(vendor);
 
-  return (
+  const card = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -73,6 +73,16 @@ export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorit
       </Text>
       <VendorMeta vendor={vendor} />
     </Pressable>
+  );
+  if (!showFavorite) return card;
+  // The heart sits beside the card's button, not inside it, so each is a control of its own.
+  return (
+    <Box>
+      {card}
+      <Box position="absolute" top={OVERLAY_INSET} right={OVERLAY_INSET}>
+        <FavoriteButton vendorId={vendor.id} />
+      </Box>
+    </Box>
   );
 });
 

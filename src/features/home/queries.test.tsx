@@ -5,7 +5,7 @@ import type { DeliveryAddress, VendorPage, VendorProfile } from '@/client';
 import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
 import { useSessionStore } from '@/data/session';
-import { useFavoritesStore } from '@/features/vendors/favoritesStore';
+import { useFavoritesStore } from '@/features/vendors';
 import { deferred, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient, wrapperFor } from '@/test/render';
 

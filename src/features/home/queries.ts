@@ -6,7 +6,7 @@ import { useActiveAddress } from '@/data/queries';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { useAddressId } from '@/data/session';
-import { useFavoriteIds } from '@/features/vendors/favoritesStore';
+import { useFavoriteIds } from '@/features/vendors';
 import { isRecord } from '@/util/records';
 
 export const VENDOR_LIST_FRESH_MS = DEFAULT_FRESH_MS;
