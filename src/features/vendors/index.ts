@@ -1,6 +1,8 @@
+export { VendorCard } from './VendorCard';
+export type { VendorCardProps } from './VendorCard';
 export { VendorMeta } from './VendorMeta';
 export type { VendorMetaProps } from './VendorMeta';
-export { vendorContextLine } from './vendorText';
+export { vendorCardUnavailability, vendorContextLine, vendorDiscount, vendorImage, vendorName } from './vendorText';
 export type { VendorFields } from './vendorText';
 export { HomeListSkeleton, VendorCardSkeleton, VendorRailCardSkeleton } from './VendorSkeletons';
 export { FavoriteButton } from './FavoriteButton';

@@ -3,9 +3,40 @@ import {
   deliveryTimeText,
   vendorCardUnavailability,
   vendorContextLine,
+  vendorDiscount,
+  vendorImage,
+  vendorName,
   vendorRating,
   type VendorFields,
 } from './vendorText';
+
+describe('card image, name and offer', () => {
+  it.each<[string, VendorFields, string | null]>([
+    [
+      'the first cover image',
+      { cover_images: [{ path: 'https://x/a.jpg' }, { path: 'https://x/b.jpg' }], logo_url: 'https://x/logo.png' },
+      'https://x/a.jpg',
+    ],
+    ['the logo without a cover image', { cover_images: [], logo_url: 'https://x/logo.png' }, 'https://x/logo.png'],
+    [
+      'the logo when the cover has no path',
+      { cover_images: [{ path: '' }], logo_url: 'https://x/logo.png' },
+      'https://x/logo.png',
+    ],
+    ['nothing for neither', { cover_images: null, logo_url: '' }, null],
+  ])('draws %s', (_, vendor, expected) => {
+    expect(vendorImage(vendor)).toBe(expected);
+  });
+
+  it('takes a name only when it is a text, and an offer only when it is not blank', () => {
+    expect([vendorName({ name: 'Mama Put' }), vendorName({ name: 12 }), vendorName({})]).toEqual(['Mama Put', '', '']);
+    expect([
+      vendorDiscount({ discount_text: '20% off' }),
+      vendorDiscount({ discount_text: ' ' }),
+      vendorDiscount({}),
+    ]).toEqual(['20% off', null, null]);
+  });
+});
 
 describe('vendorRating', () => {
   it.each<[string, VendorFields, ReturnType<typeof vendorRating>]>([

@@ -1,5 +1,6 @@
 import { formatNairaCompact } from '@/client/money';
 import type { VendorProfile } from '@/client/types';
+import { isRecord } from '@/util/records';
 
 /**
  * A vendor record as the wire may really deliver it: every field may be missing or of
@@ -19,6 +20,22 @@ function numberOf(value: unknown): number | null {
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The card picture: the first cover image, else the logo; null draws the empty box. */
+export function vendorImage(vendor: VendorFields): string | null {
+  const first: unknown = Array.isArray(vendor.cover_images) ? vendor.cover_images[0] : undefined;
+  return nonEmptyText(isRecord(first) ? first.path : undefined) ?? nonEmptyText(vendor.logo_url);
+}
+
+/** The title; a missing name is an empty title, never "undefined". */
+export function vendorName(vendor: VendorFields): string {
+  return typeof vendor.name === 'string' ? vendor.name : '';
+}
+
+/** The offer pill's text; null shows no pill. */
+export function vendorDiscount(vendor: VendorFields): string | null {
+  return nonEmptyText(vendor.discount_text);
 }
 
 /** The rating as shown: the score with one decimal and the count, or null for a vendor that reads "New". */

@@ -1,0 +1,118 @@
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
+
+import type { VendorProfile } from '@/client/types';
+import { Box, HStack, Icon, RemoteImage, spacing, Text, useAppTheme } from '@/ui';
+
+import { FavoriteButton } from './FavoriteButton';
+import { VendorMeta } from './VendorMeta';
+import { vendorCardUnavailability, vendorContextLine, vendorDiscount, vendorImage, vendorName } from './vendorText';
+
+const IMAGE_HEIGHT = 172;
+const OVERLAY_INSET = 12;
+const BADGE_SIZE = 18;
+const UNAVAILABLE_PILL = 'rgba(10,10,10,0.72)';
+// Taken once: every card of the feed asks the image proxy for the same size, so copies are shared.
+const IMAGE_WIDTH = Math.max(0, Dimensions.get('window').width - 32);
+
+export interface VendorCardProps {
+  vendor: VendorProfile;
+}
+
+function Pill({ text, color }: { text: string; color?: string }) {
+  return (
+    <Box
+      borderRadius="full"
+      paddingHorizontal="s"
+      paddingVertical="xs"
+      backgroundColor={color === undefined ? 'primary' : undefined}
+      style={color === undefined ? undefined : { backgroundColor: color }}
+    >
+      <Text variant="caption" fontSize={11} lineHeight={14} color="textInverted" numberOfLines={1}>
+        {text}
+      </Text>
+    </Box>
+  );
+}
+
+/** A vendor of the Home feed, full width; redrawn only when its record changes. */
+export const VendorCard = memo(function VendorCard({ vendor }: VendorCardProps) {
+  const router = useRouter();
+  const { colors } = useAppTheme();
+  const unavailable = vendorCardUnavailability(vendor);
+  const discount = vendorDiscount(vendor);
+  const name = vendorName(vendor);
+  const context = vendorContextLine(vendor);
+  // Without an id there is no page to open and nothing to favourite.
+  const id = Number.isInteger(vendor.id) ? vendor.id : null;
+
+  return (
+    <Box>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={id === null ? undefined : () => router.push(`/vendor/${id}`)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <Box height={IMAGE_HEIGHT} borderRadius="l" overflow="hidden" backgroundColor="surfaceAlt">
+          <RemoteImage
+            uri={vendorImage(vendor)}
+            width={IMAGE_WIDTH}
+            height={IMAGE_HEIGHT}
+            transition={120}
+            style={[StyleSheet.absoluteFill, unavailable !== null && styles.dimmed]}
+          />
+          {discount !== null ? (
+            <Box position="absolute" top={OVERLAY_INSET} left={OVERLAY_INSET} style={styles.offer}>
+              <Pill text={discount} />
+            </Box>
+          ) : null}
+          {unavailable !== null ? (
+            <Box position="absolute" bottom={OVERLAY_INSET} left={OVERLAY_INSET}>
+              <Pill text={unavailable} color={UNAVAILABLE_PILL} />
+            </Box>
+          ) : null}
+        </Box>
+        <HStack gap="s">
+          <Text variant="h3" fontSize={16} lineHeight={21} numberOfLines={1} flexShrink={1}>
+            {name}
+          </Text>
+          {vendor.is_lumivara_vendor === true ? (
+            <Box
+              testID="subscription-badge"
+              width={BADGE_SIZE}
+              height={BADGE_SIZE}
+              borderRadius="full"
+              backgroundColor="purpleTint"
+              alignItems="center"
+              justifyContent="center"
+            >
+              <Icon name="infinite" size={11} color={colors.accentPurple} />
+            </Box>
+          ) : null}
+        </HStack>
+        <VendorMeta vendor={vendor} showFee />
+        {context !== '' ? (
+          <Text variant="caption" color="textMuted" numberOfLines={1}>
+            {context}
+          </Text>
+        ) : null}
+      </Pressable>
+      {/* Beside the card's button, not inside it, so each is a control of its own. */}
+      {id !== null ? (
+        <Box position="absolute" top={OVERLAY_INSET} right={OVERLAY_INSET}>
+          <FavoriteButton vendorId={id} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.s },
+  pressed: { transform: [{ scale: 0.99 }] },
+  dimmed: { opacity: 0.45 },
+  // Leaves room for the heart on the right.
+  offer: { maxWidth: '70%' },
+});
