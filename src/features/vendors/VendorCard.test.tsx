@@ -97,6 +97,12 @@ describe('VendorCard', () => {
   it('draws the empty box and no context line for a vendor without picture, tags, distance or location', async () => {
     await draw(vendor({ cover_images: [], logo_url: '', tag: [], distance: 0, location: '' }));
     expect(image()).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('vendor-card-picture').props.style)).toMatchObject({
+      height: 172,
+      borderRadius: 20,
+      overflow: 'hidden',
+      backgroundColor: '#F3F4F6',
+    });
     expect(screen.queryByText(/ · |km/)).toBeNull();
   });
 

@@ -55,7 +55,13 @@ export const VendorCard = memo(function VendorCard({ vendor }: VendorCardProps) 
         onPress={id === null ? undefined : () => router.push(`/vendor/${id}`)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <Box height={IMAGE_HEIGHT} borderRadius="l" overflow="hidden" backgroundColor="surfaceAlt">
+        <Box
+          testID="vendor-card-picture"
+          height={IMAGE_HEIGHT}
+          borderRadius="l"
+          overflow="hidden"
+          backgroundColor="surfaceAlt"
+        >
           <RemoteImage
             uri={vendorImage(vendor)}
             width={IMAGE_WIDTH}
