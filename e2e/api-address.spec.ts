@@ -32,7 +32,7 @@ test('the app sends every API call to its own origin under /api, where the sandb
   await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
   await page.getByLabel('One-time code').click();
   await page.keyboard.type(SEED.otp);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
 
   // As the sandbox logs them: the method and the path below /api.
   const sentCalls = () =>

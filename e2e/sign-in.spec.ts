@@ -24,7 +24,7 @@ async function enterCode(page: Page, code: string) {
 async function signIn(page: Page, phone = NEW_PHONE) {
   await enterPhone(page, phone);
   await enterCode(page, SEED.otp);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
 }
 
 const calls = (log: { method: string; path: string; status: number | null }[]) =>
@@ -35,15 +35,24 @@ test('a new customer goes from welcome through the code to the Home tab', async 
   await expect(page).toHaveURL(/\/verify\?phone=08051234567$/);
   await expect(page.getByText('We texted a 4-digit code to 0805 123 4567.')).toBeVisible();
   await enterCode(page, SEED.otp);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
+  // The sign-in road, then Home's own reads of a customer without an address: no vendor request.
+  await expect
+    .poll(async () => {
+      const sent = calls(await sandboxLog(request));
+      return [...sent.slice(0, 3), ...sent.slice(3).sort()];
+    })
+    .toEqual([
+      'POST /auth/login 200',
+      'POST /auth/login/validate-otp 200',
+      'GET /customer/address 200',
+      'GET /auth/me 200',
+      'GET /customer/cart 200',
+    ]);
+  await expect(page.getByText('Set a delivery address to see vendors near you.')).toBeVisible();
   const log = await sandboxLog(request);
-  expect(calls(log)).toEqual([
-    'POST /auth/login 200',
-    'POST /auth/login/validate-otp 200',
-    'GET /customer/address 200',
-  ]);
   expect(log[0]?.body).toEqual({ phone: NEW_PHONE, countryCode: 'NG', country_code: 'NG', role: 'customer' });
   expect(log[1]?.body).toEqual({ otp: SEED.otp, phone: NEW_PHONE, country_code: 'NG', role: 'customer' });
   expect(log[2]?.headers.authorization).toMatch(/^Bearer \S+$/);
@@ -52,7 +61,7 @@ test('a new customer goes from welcome through the code to the Home tab', async 
 test('a reload keeps the session', async ({ page }) => {
   await signIn(page);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
 
@@ -72,7 +81,7 @@ test('a wrong code shows the server message and empties the boxes', async ({ pag
   await expect(page.getByTestId('otp-input')).toHaveValue('');
   await expect(page.getByText('The code you entered is incorrect.')).toBeVisible();
   await page.keyboard.type(SEED.otp);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
 });
 
 test('a code request that cannot be sent says so and stays on the phone screen', async ({ page }) => {
@@ -98,9 +107,11 @@ test('an expired token is renewed once and the sign-in goes on', async ({ page, 
   expect(calls(await sandboxLog(request, { path: '/customer/address' }))).toEqual([]);
   await advanceClock(request, 2 * 3600);
   await heldRead.continue();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+  // The sign-in road's own calls; Home's reads that follow are beside the point here.
+  const signInRoad = new Set(['/auth/login', '/auth/login/validate-otp', '/auth/refresh-token', '/customer/address']);
   await expect
-    .poll(async () => calls(await sandboxLog(request)))
+    .poll(async () => calls((await sandboxLog(request)).filter((entry) => signInRoad.has(entry.path))))
     .toEqual([
       'POST /auth/login 200',
       'POST /auth/login/validate-otp 200',
@@ -114,7 +125,7 @@ test.describe('"/payment/complete" opened cold', () => {
   test('goes to "/" when signed in', async ({ page }) => {
     await signIn(page);
     await page.goto('/payment/complete');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 

@@ -45,6 +45,11 @@ export interface AppConfig {
   referralShareUrl: string;
   /** The app version shown to the customer and sent to the API. */
   appVersion: string;
+  /**
+   * The browser-test build only: draws triggers for what a browser cannot do by hand
+   * (a pull to refresh). Never set in a build for customers.
+   */
+  testHooks: boolean;
 }
 
 export const config: AppConfig = {
@@ -61,6 +66,7 @@ export const config: AppConfig = {
   privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.brivanto.com/privacy'),
   referralShareUrl: text(process.env.EXPO_PUBLIC_REFERRAL_SHARE_URL, 'https://www.brivanto.com/app'),
   appVersion: text(process.env.EXPO_PUBLIC_APP_VERSION, '3.0.8'),
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 };
 
 /** The app link on which hosted payment pages return (see the scheme in app.config.ts). */

@@ -14,8 +14,8 @@ export interface LoadFigures {
 /** The welcome screen is drawn, with its button, and nothing covers it any more. */
 export const WELCOME_READY = `!!Array.from(document.querySelectorAll('[role=button]')).find((e) => e.textContent === 'Get started') && !document.querySelector('[data-testid="animated-splash"]')`;
 
-/** The Home tab is drawn (its heading) and nothing covers it any more. */
-export const HOME_READY = `!!Array.from(document.querySelectorAll('[role=heading]')).find((e) => e.textContent === 'Home') && !document.querySelector('[data-testid="animated-splash"]')`;
+/** The Home tab is drawn (its search bar) and nothing covers it any more. */
+export const HOME_READY = `!!document.querySelector('[role=search][aria-label="Search restaurants and stores"]') && !document.querySelector('[data-testid="animated-splash"]')`;
 
 /** The blank app's one screen is drawn. */
 export const BLANK_READY = `document.body.innerText.includes('Welcome')`;

@@ -32,7 +32,8 @@ export function useAccount() {
   });
 }
 
-const addressesQuery = () =>
+/** The saved addresses; sign-in reads them through this too, so Home finds them cached. */
+export const addressesQuery = () =>
   queryOptions({
     queryKey: queryKeys.addresses.list(),
     queryFn: () => list(brivanto.addresses.list()),

@@ -45,7 +45,7 @@ describe('sign-in guard', () => {
   it('opens Home straight away with a token', async () => {
     signIn('token-1');
     const result = await open('/');
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('search', { name: 'Search restaurants and stores' })).toBeTruthy();
     expect(result.getPathname()).toBe('/');
   });
 
@@ -56,7 +56,7 @@ describe('sign-in guard', () => {
     act(() => router.push({ pathname: '/verify', params: { phone: '08031234567' } }));
     expect(await screen.findByText('Enter the code')).toBeTruthy();
     signIn('token-2');
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('search', { name: 'Search restaurants and stores' })).toBeTruthy();
     expect(result.getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
     expect(screen.queryByText('Enter the code')).toBeNull();

@@ -1,8 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { BrivantoApiError } from '@/client';
 import { brivanto } from '@/client/instance';
-import { pickActiveAddress } from '@/data/queries';
+import { addressesQuery, pickActiveAddress } from '@/data/queries';
 import { useSessionStore } from '@/data/session';
 import { toast } from '@/shell/toast';
 
@@ -33,6 +33,7 @@ export interface VerifyOtpInput {
 
 /** Exchanges phone and code for a session; stores the token, then picks the delivery address. */
 export function useVerifyOtp() {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (input: VerifyOtpInput) => {
       const session = await brivanto.account.validateOtp({ phone: input.phone, otp: input.otp });
@@ -42,9 +43,10 @@ export function useVerifyOtp() {
       const { setToken, setAddressId } = useSessionStore.getState();
       setToken(token);
       try {
-        const addresses = await brivanto.addresses.list();
+        // Through the cache, so Home does not read the list a second time.
+        const addresses = await queryClient.fetchQuery(addressesQuery());
         // No address selected yet: the one marked current, else the first saved.
-        const chosen = Array.isArray(addresses) ? pickActiveAddress(addresses, null) : null;
+        const chosen = pickActiveAddress(addresses, null);
         if (chosen) setAddressId(chosen.id);
       } catch {
         // Signed in all the same; the customer picks an address on Home.

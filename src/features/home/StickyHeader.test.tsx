@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useCartStore } from '@/data/cartStore';
@@ -46,7 +46,8 @@ describe('StickyHeader', () => {
       modifiers: [],
     });
     const onSearch = await renderHeader(200);
-    expect(screen.getByTestId('sticky-header').props.pointerEvents).toBe('auto');
+    // The offset test runs on the UI thread and hands its outcome over asynchronously.
+    await waitFor(() => expect(screen.getByTestId('sticky-header').props.pointerEvents).toBe('auto'));
     expect(screen.getByText('99+')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Bag' }));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));

@@ -157,14 +157,21 @@ describe('Home’s address', () => {
     expect(railRequests.map((request) => param(request, 'address_id'))).toEqual([String(expected)]);
   });
 
-  it('stands on the session’s id until the saved addresses arrive', async () => {
+  it('is not known until the saved addresses arrive, so a removed address is never asked for', async () => {
     useSessionStore.setState({ addressId: 9 });
     const held = deferred<TestReply>();
     replies['/customer/address'] = () => held.promise;
     const { result } = renderHook(useHomeAddressId, { wrapper: wrapperFor(createTestQueryClient()) });
-    expect(result.current).toBe(9);
+    expect(result.current).toBeUndefined();
     await act(async () => held.resolve({ body: { data: saved } }));
     await waitFor(() => expect(result.current).toBe(2));
+  });
+
+  it('stands on the session’s id when the saved addresses cannot be read', async () => {
+    useSessionStore.setState({ addressId: 9 });
+    replies['/customer/address'] = () => ({ status: 500, body: { message: 'down' } });
+    const { result } = renderHook(useHomeAddressId, { wrapper: wrapperFor(createTestQueryClient()) });
+    await waitFor(() => expect(result.current).toBe(9));
   });
 });
 

@@ -15,14 +15,15 @@ export const SPECIAL_VENDORS_FRESH_MS = DEFAULT_FRESH_MS;
 export const FAVORITE_VENDOR_FRESH_MS = 60_000;
 
 /**
- * The one address Home shows: the selected address while it is still saved, else the one
- * marked current, else the first. Until the saved addresses have loaded, the session's own id
- * stands in, so the feed need not wait for the address list to start.
+ * The one address Home shows, the one its hero names: the selected address while it is still
+ * saved, else the one marked current, else the first; null without any. Undefined until the
+ * saved addresses are known, so no vendor is asked for of an address that was removed. Should
+ * the address read fail with nothing cached, the session's own id stands in.
  */
-export function useHomeAddressId(): number | null {
+export function useHomeAddressId(): number | null | undefined {
   const sessionId = useAddressId();
-  const { data: active } = useActiveAddress();
-  if (active === undefined) return sessionId;
+  const { data: active, isError } = useActiveAddress();
+  if (active === undefined) return isError ? sessionId : undefined;
   return active !== null && typeof active.id === 'number' ? active.id : null;
 }
 

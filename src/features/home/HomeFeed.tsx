@@ -1,0 +1,211 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { VendorProfile } from '@/client';
+import { config } from '@/config';
+import { VendorCard, VendorCardSkeleton, HomeListSkeleton } from '@/features/vendors';
+import { useScrollToTopOnTabPress } from '@/shell/tabs/tabScrollStore';
+import { animatedFlashList, Box, Button, haptics, Text, useAppTheme } from '@/ui';
+
+import { CategoryRow } from './CategoryRow';
+import { FavoritesRail } from './FavoritesRail';
+import { feedRows, isRefreshPull, NO_VENDORS, REFRESH_MIN_MS, shouldLoadNextPage } from './feedRules';
+import { REFRESH_THRESHOLD } from './heroText';
+import { HomeHero } from './HomeHero';
+import { useSpecialVendors, useVendors } from './queries';
+import { SectionHeader } from './SectionHeader';
+import { StickyHeader } from './StickyHeader';
+import { VendorRail } from './VendorRail';
+
+const List = animatedFlashList();
+// Home is the signed-in start: fetch the list's code as soon as this screen's code is in.
+void List.preload().catch(() => undefined);
+
+interface HomeListHeaderProps {
+  onSearch: () => void;
+  onPressAddress: () => void;
+  handpicked: readonly VendorProfile[];
+  handpickedLoading: boolean;
+  featured: readonly VendorProfile[];
+  featuredLoading: boolean;
+  explore: readonly VendorProfile[];
+  exploreLoading: boolean;
+}
+
+const HomeListHeader = memo(function HomeListHeader(props: HomeListHeaderProps) {
+  return (
+    <Box gap="l" paddingBottom="m">
+      <HomeHero onSearch={props.onSearch} onPressAddress={props.onPressAddress} />
+      <CategoryRow />
+      <FavoritesRail />
+      <VendorRail title="Handpicked for you" vendors={props.handpicked} isLoading={props.handpickedLoading} />
+      <VendorRail title="Featured" vendors={props.featured} isLoading={props.featuredLoading} />
+      <VendorRail title="Explore" vendors={props.explore} isLoading={props.exploreLoading} />
+      <SectionHeader title="Vendors near you" />
+    </Box>
+  );
+});
+
+function VendorSeparator() {
+  return <Box height={24} />;
+}
+
+const renderVendor: ListRenderItem<VendorProfile> = ({ item }) => (
+  <Box paddingHorizontal="m">
+    <VendorCard vendor={item} />
+  </Box>
+);
+
+const vendorKey = (vendor: VendorProfile) => String(vendor.id);
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface HomeFeedProps {
+  addressId: number;
+  onPressAddress: () => void;
+}
+
+/** The vendors near the address, endlessly, under the hero, the shortcuts and the rails. */
+export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const vendors = useVendors(addressId);
+  const handpicked = useSpecialVendors(addressId, 'handpicked');
+  const featured = useSpecialVendors(addressId, 'featured');
+  const explore = useSpecialVendors(addressId, 'explore');
+  const rows = useMemo(() => feedRows(vendors.data?.pages), [vendors.data?.pages]);
+
+  const scrollY = useSharedValue(0);
+  const listRef = useRef<{ scrollToOffset: (options: { offset: number; animated: boolean }) => void } | null>(null);
+  useScrollToTopOnTabPress('index', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
+
+  const onSearch = useCallback(() => router.push('/search'), [router]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshRunning = useRef(false);
+  const { refetch: refetchVendors } = vendors;
+  const { refetch: refetchHandpicked } = handpicked;
+  const { refetch: refetchFeatured } = featured;
+  const { refetch: refetchExplore } = explore;
+  const runRefresh = useCallback(async () => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    haptics.medium();
+    setRefreshing(true);
+    try {
+      // Each refetch settles whether or not its request succeeds, so the flag always clears.
+      await Promise.all([
+        refetchVendors(),
+        refetchHandpicked(),
+        refetchFeatured(),
+        refetchExplore(),
+        wait(REFRESH_MIN_MS),
+      ]);
+    } finally {
+      refreshRunning.current = false;
+      setRefreshing(false);
+    }
+  }, [refetchVendors, refetchHandpicked, refetchFeatured, refetchExplore]);
+
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      scrollY.value = event.contentOffset.y;
+    },
+    onEndDrag: (event) => {
+      if (isRefreshPull(event.contentOffset.y, REFRESH_THRESHOLD)) scheduleOnRN(runRefresh);
+    },
+  });
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = vendors;
+  const onEndReached = useCallback(() => {
+    if (shouldLoadNextPage(rows.length, hasNextPage, isFetchingNextPage)) void fetchNextPage();
+  }, [rows.length, hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const header = (
+    <HomeListHeader
+      onSearch={onSearch}
+      onPressAddress={onPressAddress}
+      handpicked={handpicked.data?.items ?? NO_VENDORS}
+      handpickedLoading={handpicked.isLoading}
+      featured={featured.data?.items ?? NO_VENDORS}
+      featuredLoading={featured.isLoading}
+      explore={explore.data?.items ?? NO_VENDORS}
+      exploreLoading={explore.isLoading}
+    />
+  );
+
+  const empty = vendors.isLoading ? (
+    <HomeListSkeleton />
+  ) : vendors.isError ? (
+    <Box alignItems="center" marginVertical="xxl" gap="m">
+      <Text variant="callout" textAlign="center">
+        Couldn&apos;t load vendors.
+      </Text>
+      {/* A browser has no pull gesture: a failed first page must still be tried again. */}
+      <Button variant="secondary" onPress={() => void refetchVendors()}>
+        Try again
+      </Button>
+    </Box>
+  ) : (
+    <Text variant="callout" textAlign="center" marginVertical="xxl">
+      No vendors nearby yet.
+    </Text>
+  );
+
+  return (
+    <Box flex={1}>
+      <List
+        ref={listRef as never}
+        data={rows as VendorProfile[]}
+        renderItem={renderVendor}
+        keyExtractor={vendorKey}
+        ItemSeparatorComponent={VendorSeparator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          isFetchingNextPage ? (
+            <Box paddingHorizontal="m" paddingTop="l">
+              <VendorCardSkeleton />
+            </Box>
+          ) : null
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.4}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void runRefresh()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+            progressViewOffset={insets.top}
+          />
+        }
+      />
+      <StickyHeader insetTop={insets.top} scrollY={scrollY} onSearch={onSearch} onPressAddress={onPressAddress} />
+      {config.testHooks ? (
+        <Button
+          variant="ghost"
+          accessibilityLabel="Refresh the feed"
+          onPress={() => void runRefresh()}
+          style={styles.testHook}
+        >
+          Refresh
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  testHook: { position: 'absolute', right: 0, bottom: 0, opacity: 0.01 },
+});
