@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { VendorProfile } from '@/client';
-import { FavoriteButton, VendorMeta } from '@/features/vendors';
+import { FavoriteButton, VendorMeta, VendorPill, vendorDiscount, vendorImage, vendorName } from '@/features/vendors';
 import { Box, RemoteImage, spacing, Text } from '@/ui';
 
-import { isRailCardClosed, railCardDiscount, railCardImage, railCardName } from './railCard';
+import { isRailCardClosed } from './railCard';
 
 export const RAIL_CARD_WIDTH = 240;
 const IMAGE_HEIGHT = 132;
@@ -18,29 +18,13 @@ export interface VendorRailCardProps {
   showFavorite?: boolean;
 }
 
-function Pill({ text, backgroundColor }: { text: string; backgroundColor?: string }) {
-  return (
-    <Box
-      borderRadius="full"
-      paddingHorizontal="s"
-      paddingVertical="xs"
-      backgroundColor={backgroundColor === undefined ? 'primary' : undefined}
-      style={backgroundColor === undefined ? undefined : { backgroundColor }}
-    >
-      <Text variant="caption" fontSize={11} lineHeight={14} color="textInverted" numberOfLines={1}>
-        {text}
-      </Text>
-    </Box>
-  );
-}
-
 /** A compact vendor card of a Home rail. */
 export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorite = false }: VendorRailCardProps) {
   const router = useRouter();
   const closed = isRailCardClosed(vendor);
-  const image = railCardImage(vendor);
-  const discount = railCardDiscount(vendor);
-  const name = railCardName(vendor);
+  const image = vendorImage(vendor);
+  const discount = vendorDiscount(vendor);
+  const name = vendorName(vendor);
 
   const card = (
     <Pressable
@@ -59,12 +43,12 @@ export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorit
         />
         {discount !== null ? (
           <Box position="absolute" top={OVERLAY_INSET} left={OVERLAY_INSET}>
-            <Pill text={discount} />
+            <VendorPill text={discount} />
           </Box>
         ) : null}
         {closed ? (
           <Box position="absolute" bottom={OVERLAY_INSET} left={OVERLAY_INSET}>
-            <Pill text="Closed" backgroundColor={CLOSED_PILL} />
+            <VendorPill text="Closed" color={CLOSED_PILL} />
           </Box>
         ) : null}
       </Box>

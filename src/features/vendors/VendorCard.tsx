@@ -7,6 +7,7 @@ import { Box, HStack, Icon, RemoteImage, spacing, Text, useAppTheme } from '@/ui
 
 import { FavoriteButton } from './FavoriteButton';
 import { VendorMeta } from './VendorMeta';
+import { VendorPill } from './VendorPill';
 import { vendorCardUnavailability, vendorContextLine, vendorDiscount, vendorImage, vendorName } from './vendorText';
 
 const IMAGE_HEIGHT = 172;
@@ -18,22 +19,6 @@ const IMAGE_WIDTH = Math.max(0, Dimensions.get('window').width - 32);
 
 export interface VendorCardProps {
   vendor: VendorProfile;
-}
-
-function Pill({ text, color }: { text: string; color?: string }) {
-  return (
-    <Box
-      borderRadius="full"
-      paddingHorizontal="s"
-      paddingVertical="xs"
-      backgroundColor={color === undefined ? 'primary' : undefined}
-      style={color === undefined ? undefined : { backgroundColor: color }}
-    >
-      <Text variant="caption" fontSize={11} lineHeight={14} color="textInverted" numberOfLines={1}>
-        {text}
-      </Text>
-    </Box>
-  );
 }
 
 /** A vendor of the Home feed, full width; redrawn only when its record changes. */
@@ -71,12 +56,12 @@ export const VendorCard = memo(function VendorCard({ vendor }: VendorCardProps) 
           />
           {discount !== null ? (
             <Box position="absolute" top={OVERLAY_INSET} left={OVERLAY_INSET} style={styles.offer}>
-              <Pill text={discount} />
+              <VendorPill text={discount} />
             </Box>
           ) : null}
           {unavailable !== null ? (
             <Box position="absolute" bottom={OVERLAY_INSET} left={OVERLAY_INSET}>
-              <Pill text={unavailable} color={UNAVAILABLE_PILL} />
+              <VendorPill text={unavailable} color={UNAVAILABLE_PILL} />
             </Box>
           ) : null}
         </Box>

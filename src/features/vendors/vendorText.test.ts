@@ -120,3 +120,27 @@ describe('vendorCardUnavailability', () => {
     expect(vendorCardUnavailability(vendor)).toBe(expected);
   });
 });
+
+describe('vendorImage, read as the wire may deliver it', () => {
+  it.each<[string, VendorFields, string | null]>([
+    ['the first cover', { cover_images: [{ path: 'a.jpg' }, { path: 'b.jpg' }], logo_url: 'l.png' }, 'a.jpg'],
+    ['the logo without covers', { cover_images: [], logo_url: 'l.png' }, 'l.png'],
+    ['the logo when the first cover has no path', { cover_images: [{}], logo_url: 'l.png' }, 'l.png'],
+    ['the logo when covers are not a list', { cover_images: 'a.jpg', logo_url: 'l.png' }, 'l.png'],
+    ['the logo when the first cover is null', { cover_images: [null], logo_url: 'l.png' }, 'l.png'],
+    ['none without either', { logo_url: '' }, null],
+  ])('%s', (_, vendor, uri) => {
+    expect(vendorImage(vendor)).toBe(uri);
+  });
+});
+
+describe('vendorDiscount and vendorName', () => {
+  it.each<[VendorFields, string | null, string]>([
+    [{ discount_text: '20% off', name: 'Mama Put' }, '20% off', 'Mama Put'],
+    [{ discount_text: '  ', name: 7 }, null, ''],
+    [{}, null, ''],
+  ])('%j', (vendor, discount, name) => {
+    expect(vendorDiscount(vendor)).toBe(discount);
+    expect(vendorName(vendor)).toBe(name);
+  });
+});
