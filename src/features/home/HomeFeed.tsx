@@ -1,4 +1,4 @@
-import type { ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
@@ -82,7 +82,7 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
   const rows = useMemo(() => feedRows(vendors.data?.pages), [vendors.data?.pages]);
 
   const scrollY = useSharedValue(0);
-  const listRef = useRef<{ scrollToOffset: (options: { offset: number; animated: boolean }) => void } | null>(null);
+  const listRef = useRef<FlashListRef<VendorProfile>>(null);
   useScrollToTopOnTabPress('index', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
 
   const onSearch = useCallback(() => router.push('/search'), [router]);
@@ -161,8 +161,8 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
   return (
     <Box flex={1}>
       <List
-        ref={listRef as never}
-        data={rows as VendorProfile[]}
+        ref={listRef}
+        data={rows}
         renderItem={renderVendor}
         keyExtractor={vendorKey}
         ItemSeparatorComponent={VendorSeparator}
