@@ -1,0 +1,284 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  addToServerCart,
+  curatedVendors,
+  firstAddressId,
+  homeSection,
+  openSignedIn,
+  plainMenuItem,
+  vendorListPage,
+  type CuratedTag,
+  type VendorPageReply,
+} from './support/customer';
+import {
+  clearSandboxLog,
+  injectFault,
+  resetSandbox,
+  sandboxLog,
+  SEED,
+  sessionToken,
+  type LoggedRequest,
+} from './support/sandbox';
+
+const VENDOR_LIST = '/customer/vendor/v2';
+const CURATED = '/customer/vendor/special/v2';
+const NO_ADDRESS_PROMPT = 'Set a delivery address to see vendors near you.';
+
+const RAILS: { title: string; tag: CuratedTag }[] = [
+  { title: 'Handpicked for you', tag: 'handpicked' },
+  { title: 'Featured', tag: 'featured' },
+  { title: 'Explore', tag: 'explore' },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const search = (page: Page) => page.getByRole('search', { name: 'Search restaurants and stores' });
+const vendorButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A feed request as the log holds it: which address, which page. */
+const listAsked = (entry: LoggedRequest) => ({
+  address_id: entry.query.address_id,
+  next_cursor: entry.query.next_cursor,
+  status: entry.status,
+});
+
+interface Feed {
+  token: string;
+  addressId: number;
+  firstPage: VendorPageReply;
+  secondPage: VendorPageReply;
+  /** Every vendor a curated rail shows at the address. */
+  curated: Record<CuratedTag, string[]>;
+}
+
+/** Tunde's token and what the server will answer his Home (one address, two feed pages); the log is left empty. */
+async function readTundeFeed(request: APIRequestContext): Promise<Feed> {
+  const token = await sessionToken(request, SEED.customers.tunde.phone);
+  const addressId = await firstAddressId(request, token);
+  const firstPage = await vendorListPage(request, token, addressId);
+  const cursor = firstPage.meta.next_cursor;
+  if (cursor === null) throw new Error('The feed needs a second page for these tests');
+  const secondPage = await vendorListPage(request, token, addressId, cursor);
+  const curated = {} as Record<CuratedTag, string[]>;
+  for (const { tag } of RAILS) {
+    curated[tag] = (await curatedVendors(request, token, addressId, tag)).map((vendor) => vendor.name);
+  }
+  await clearSandboxLog(request);
+  return { token, addressId, firstPage, secondPage, curated };
+}
+
+/**
+ * A vendor of the page that no other page and no rail names, so its card is the feed's own: the
+ * first such, or the last (the one a scroll to the end of the list stops at).
+ */
+function feedOnlyVendor(feed: Feed, page: VendorPageReply, from: 'start' | 'end' = 'start'): string {
+  const others = [feed.firstPage, feed.secondPage].filter((other) => other !== page).flatMap((other) => other.data);
+  const taken = new Set([...others.map((vendor) => vendor.name), ...Object.values(feed.curated).flat()]);
+  const candidates = from === 'start' ? page.data : [...page.data].reverse();
+  const vendor = candidates.find((candidate) => !taken.has(candidate.name));
+  if (!vendor) throw new Error('Every vendor of the page shows elsewhere too');
+  return vendor.name;
+}
+
+/** Opens Home signed in as Tunde, with the server's answers known beforehand. */
+async function openTundeHome(page: Page, request: APIRequestContext): Promise<Feed> {
+  const feed = await readTundeFeed(request);
+  await openSignedIn(page, feed.token);
+  return feed;
+}
+
+/** Wheels down the feed until the card shows (the list draws only the rows near the view). */
+async function scrollUntilShown(page: Page, name: string) {
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(vendorButton(page, name)).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test('without a saved address Home asks the customer to set one and asks for no vendors', async ({ page, request }) => {
+  await openSignedIn(page, await sessionToken(request, SEED.customers.chioma.phone));
+  await expect(search(page)).toBeVisible();
+  await expect(page.getByText(NO_ADDRESS_PROMPT)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText('Set your address');
+  for (const category of ['Restaurants', 'Groceries', 'Pharmacy', 'Skincare', 'Markets']) {
+    await expect(page.getByRole('button', { name: category, exact: true })).toBeVisible();
+  }
+  // Home's own reads have come back (the address list empty): none of them asked for vendors.
+  await expect
+    .poll(async () =>
+      (await sandboxLog(request)).map((entry) => `${entry.method} ${entry.path} ${entry.status}`).sort(),
+    )
+    .toEqual(expect.arrayContaining(['GET /auth/me 200', 'GET /customer/address 200', 'GET /customer/cart 200']));
+  expect(await sandboxLog(request, { path: '/customer/vendor/*' })).toEqual([]);
+  expect(await page.getByRole('heading', { name: 'Vendors near you' }).count()).toBe(0);
+});
+
+test('the feed loads its first page and asks for the next with its cursor when scrolled down', async ({
+  page,
+  request,
+}) => {
+  const feed = await openTundeHome(page, request);
+  const firstPageVendor = feedOnlyVendor(feed, feed.firstPage);
+  const secondPageVendor = feedOnlyVendor(feed, feed.secondPage, 'end');
+
+  await expect(page.getByRole('button', { name: 'Delivery address' }).first()).toContainText('Ikeja');
+  await expect(page.getByRole('heading', { name: 'Vendors near you' })).toBeVisible();
+  await expect(vendorButton(page, firstPageVendor)).toBeVisible();
+  await expect
+    .poll(async () => (await sandboxLog(request, { path: VENDOR_LIST })).map(listAsked))
+    .toEqual([{ address_id: String(feed.addressId), next_cursor: undefined, status: 200 }]);
+  // Nothing past the first page before the customer scrolls.
+  await expect(vendorButton(page, secondPageVendor)).toHaveCount(0);
+
+  await scrollUntilShown(page, secondPageVendor);
+  expect((await sandboxLog(request, { path: VENDOR_LIST })).map(listAsked)).toEqual([
+    { address_id: String(feed.addressId), next_cursor: undefined, status: 200 },
+    { address_id: String(feed.addressId), next_cursor: feed.firstPage.meta.next_cursor, status: 200 },
+  ]);
+});
+
+test('the curated rails fill, and a favourite joins "Your favorites" and stays there over a reload', async ({
+  page,
+  request,
+}) => {
+  const feed = await openTundeHome(page, request);
+  // Each rail holds the server's list for its tag, in the server's order.
+  for (const { title, tag } of RAILS) {
+    const cards = homeSection(page, title).getByRole('button');
+    await expect(cards).toHaveCount(feed.curated[tag].length);
+    await expect(cards).toContainText(feed.curated[tag]);
+  }
+  await expect(page.getByRole('heading', { name: 'Your favorites' })).toHaveCount(0);
+
+  const favourite = feedOnlyVendor(feed, feed.firstPage);
+  await expect(vendorButton(page, favourite)).toBeVisible();
+  // The feed card: the smallest block with the vendor's button and a heart.
+  const card = page
+    .locator('div')
+    .filter({ has: vendorButton(page, favourite) })
+    .filter({ has: page.getByRole('button', { name: 'Add to favorites' }) })
+    .last();
+  await card.getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(card.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+
+  const favourites = homeSection(page, 'Your favorites');
+  await expect(favourites.getByRole('button', { name: favourite, exact: true })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: 'Remove from favorites' })).toHaveCount(1);
+
+  await page.reload();
+  await expect(search(page)).toBeVisible();
+  await expect(homeSection(page, 'Your favorites').getByRole('button', { name: favourite, exact: true })).toBeVisible();
+  await expect(homeSection(page, 'Your favorites').getByRole('button', { name: 'Remove from favorites' })).toHaveCount(
+    1,
+  );
+});
+
+test("the bag badge shows the server carts' items after sign-in, read once", async ({ page, request }) => {
+  const token = await sessionToken(request, SEED.customers.tunde.phone);
+  const addressId = await firstAddressId(request, token);
+  // Two vendors' carts, made on another device: 3 + 2 dishes, and 4 of one grocery.
+  await addToServerCart(request, token, {
+    vendorId: SEED.vendors.jollofLab,
+    addressId,
+    items: [
+      { itemId: SEED.items.jollofTurkey, quantity: 3 },
+      { itemId: SEED.items.dodo, quantity: 2 },
+    ],
+  });
+  const grocery = await plainMenuItem(request, token, SEED.vendors.supermarket);
+  await addToServerCart(request, token, {
+    vendorId: SEED.vendors.supermarket,
+    addressId,
+    items: [{ itemId: grocery, quantity: 4 }],
+  });
+  await clearSandboxLog(request);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByLabel('Phone number').fill(`0${SEED.customers.tunde.phone}`);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+  await page.getByLabel('One-time code').click();
+  await page.keyboard.type(SEED.otp);
+  await expect(search(page)).toBeVisible();
+
+  const bag = page.getByRole('button', { name: 'Bag', exact: true }).first();
+  await expect(bag.getByText('9', { exact: true })).toBeVisible();
+  // The feed has come in, so Home's start-up reads are done: the carts were read once only.
+  await expect(page.getByRole('heading', { name: 'Vendors near you' })).toBeVisible();
+  await expect.poll(async () => (await sandboxLog(request, { path: VENDOR_LIST })).length).toBe(1);
+  expect((await sandboxLog(request, { path: '/customer/cart' })).map((entry) => entry.method)).toEqual(['GET']);
+});
+
+test('a feed that cannot be loaded says so, and "Try again" asks for the first page again', async ({
+  page,
+  request,
+}) => {
+  const feed = await readTundeFeed(request);
+  // The first read and both of the cache's retries fail.
+  await injectFault(request, { path: VENDOR_LIST, method: 'GET', status: 500, times: 3 });
+  await openSignedIn(page, feed.token);
+  const firstPageVendor = feedOnlyVendor(feed, feed.firstPage);
+
+  await expect(page.getByText("Couldn't load vendors.")).toBeVisible({ timeout: 15_000 });
+  expect((await sandboxLog(request, { path: VENDOR_LIST })).map(listAsked)).toEqual(
+    Array.from({ length: 3 }, () => ({ address_id: String(feed.addressId), next_cursor: undefined, status: 500 })),
+  );
+  await expect(vendorButton(page, firstPageVendor)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(vendorButton(page, firstPageVendor)).toBeVisible();
+  await expect(page.getByText("Couldn't load vendors.")).toHaveCount(0);
+  expect((await sandboxLog(request, { path: VENDOR_LIST })).map(listAsked).slice(3)).toEqual([
+    { address_id: String(feed.addressId), next_cursor: undefined, status: 200 },
+  ]);
+});
+
+test('"Refresh the feed" asks again for the feed and the three curated lists', async ({ page, request }) => {
+  const feed = await openTundeHome(page, request);
+  await expect(vendorButton(page, feedOnlyVendor(feed, feed.firstPage))).toBeVisible();
+  for (const { title, tag } of RAILS) {
+    await expect(
+      homeSection(page, title).getByRole('button', { name: feed.curated[tag][0], exact: true }),
+    ).toBeVisible();
+  }
+  const before = await sandboxLog(request);
+  const since = before.at(-1)?.seq ?? 0;
+
+  await page.getByRole('button', { name: 'Refresh the feed' }).click();
+
+  const asked = async () =>
+    (await sandboxLog(request, { since }))
+      .filter((entry) => entry.path === VENDOR_LIST || entry.path === CURATED)
+      .map((entry) =>
+        entry.path === VENDOR_LIST
+          ? `feed ${String(entry.query.next_cursor ?? 'first page')} ${entry.status}`
+          : `${String(entry.query.tag)} ${entry.status}`,
+      )
+      .sort();
+  await expect.poll(asked).toEqual(['explore 200', 'featured 200', 'feed first page 200', 'handpicked 200']);
+});
+
+test('"Refresh the feed" asks again for every page the feed has loaded', async ({ page, request }) => {
+  const feed = await openTundeHome(page, request);
+  const secondPageVendor = feedOnlyVendor(feed, feed.secondPage, 'end');
+  await expect(vendorButton(page, feedOnlyVendor(feed, feed.firstPage))).toBeVisible();
+  await scrollUntilShown(page, secondPageVendor);
+  await expect.poll(async () => (await sandboxLog(request, { path: VENDOR_LIST })).length).toBe(2);
+  const since = (await sandboxLog(request)).at(-1)?.seq ?? 0;
+
+  await page.getByRole('button', { name: 'Refresh the feed' }).click();
+
+  // The pages come back in order, each asked for with the cursor the page before it gave.
+  await expect
+    .poll(async () => (await sandboxLog(request, { path: VENDOR_LIST, since })).map(listAsked))
+    .toEqual([
+      { address_id: String(feed.addressId), next_cursor: undefined, status: 200 },
+      { address_id: String(feed.addressId), next_cursor: feed.firstPage.meta.next_cursor, status: 200 },
+    ]);
+  await expect(vendorButton(page, secondPageVendor)).toBeVisible();
+});
