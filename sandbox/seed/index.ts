@@ -4,7 +4,7 @@ import type { GiftPurchase } from './giftCards';
 import { buildMenu } from './menus';
 import { seedPromos, type PromoDefinition } from './promos';
 import type { Menu, Vendor } from './types';
-import { seedVendors } from './vendors';
+import { bulkVendors, seedVendors } from './vendors';
 
 export interface Seed {
   vendors: Vendor[];
@@ -17,7 +17,7 @@ export interface Seed {
 /** The state the sandbox starts from, relative to the sandbox's clock. */
 export function buildSeed(sandbox: Sandbox): Seed {
   const now = sandbox.now();
-  const vendors = seedVendors();
+  const vendors = [...seedVendors(), ...bulkVendors(sandbox.settings.bulkVendors)];
   const menus = new Map(vendors.map((vendor) => [vendor.id, buildMenu(vendor)]));
   const catalogue = { vendors: new Map(vendors.map((vendor) => [vendor.id, vendor])), menus };
   // Promos first: the seeded orders are priced with the sandbox's own promo rules.

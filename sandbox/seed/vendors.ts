@@ -536,14 +536,15 @@ const MINIMUM_ORDER: Record<VendorType, number> = {
 };
 
 export const FIRST_VENDOR_ID = 101;
+/** The generated vendors of a bulk seed take ids from here up. */
+export const FIRST_BULK_VENDOR_ID = 1001;
 
-function build(line: VendorLine, index: number): Vendor {
-  const id = FIRST_VENDOR_ID + index;
-  const area = AREAS[line.area];
-  if (!area) throw new Error(`unknown area ${line.area}`);
+/** `spread` is how far, in degrees each way, a vendor may sit from the area's centre. */
+function build(line: VendorLine, id: number, area: Area, spread = 0.01): Vendor {
   const h = hash(line.name);
   const fastest = 15 + (h % 5) * 5;
   const rating = line.isNew ? 0 : Math.round((3.7 + ((h >>> 8) % 13) / 10) * 10) / 10;
+  const offset = (bits: number) => ((bits % 200) - 100) / (100 / spread);
   return {
     id,
     name: line.name,
@@ -551,9 +552,8 @@ function build(line: VendorLine, index: number): Vendor {
     description: line.description,
     type: line.type,
     area: area.name,
-    // Spread the vendors of one area over about a kilometre around its centre.
-    lat: Math.round((area.lat + (((h >>> 4) % 200) - 100) / 10_000) * 1e6) / 1e6,
-    lng: Math.round((area.lng + (((h >>> 12) % 200) - 100) / 10_000) * 1e6) / 1e6,
+    lat: Math.round((area.lat + offset(h >>> 4)) * 1e6) / 1e6,
+    lng: Math.round((area.lng + offset(h >>> 12)) * 1e6) / 1e6,
     address_id: 9000 + id,
     is_open: !line.closed,
     is_temporarily_unavailable: line.unavailable ?? false,
@@ -570,8 +570,29 @@ function build(line: VendorLine, index: number): Vendor {
   };
 }
 
+function areaOf(key: AreaKey): Area {
+  const area = AREAS[key];
+  if (!area) throw new Error(`unknown area ${key}`);
+  return area;
+}
+
 export function seedVendors(): Vendor[] {
-  return LINES.map(build);
+  // Spread the vendors of one area over about a kilometre around its centre.
+  return LINES.map((line, index) => build(line, FIRST_VENDOR_ID + index, areaOf(line.area)));
+}
+
+/**
+ * `count` more vendors within about a kilometre and a half of Lekki Phase 1, where Adaeze's home
+ * (12 Admiralty Way) is: copies of the seed's vendors in turn, each with a numbered name of its
+ * own, so a feed can be paged through at length. Open, closed and unavailable ones in the seed's
+ * mix; no curated rail names them.
+ */
+export function bulkVendors(count: number): Vendor[] {
+  const lekki = areaOf('lekki');
+  return Array.from({ length: count }, (_, index) => {
+    const line = LINES[index % LINES.length]!;
+    return build({ ...line, name: `${line.name} (Lekki ${index + 1})` }, FIRST_BULK_VENDOR_ID + index, lekki, 0.0125);
+  });
 }
 
 /** The curated rails of the Home tab, by vendor id. */
