@@ -1,6 +1,8 @@
 // Prints the first load's figures: the web export's entry, the JavaScript the welcome screen and
-// Home load, and their time to usable, each against a blank expo-router app of the same SDK.
-// Not a test: timings depend on the machine. `npm run bench`.
+// Home load, and their time to usable, each against a blank expo-router app of the same SDK; then
+// the Home feed's with 1000 more vendors near the customer's home: the first cards after the
+// list's reply (against a plain page of the same rows), the longest task while scrolling it with
+// paging, and the requests sent. Not a test: timings depend on the machine. `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +14,25 @@ import { startSandboxServer } from '../sandbox/server';
 import { settingsFromEnv } from '../sandbox/settings';
 import { Sandbox } from '../sandbox/state';
 
-import { BLANK_APP_JS_GZIP, STARTUP_JS_BUDGET, STARTUP_JS_RATIO, STARTUP_TIME_RATIO } from './bench/budget';
+import {
+  BLANK_APP_JS_GZIP,
+  FEED_FIRST_CARDS_MS,
+  FEED_SCROLL_TASK_MS,
+  STARTUP_JS_BUDGET,
+  STARTUP_JS_RATIO,
+  STARTUP_TIME_RATIO,
+} from './bench/budget';
+import {
+  countRequests,
+  FEED_PAGES,
+  firstPageUrl,
+  floorPage,
+  freshWindowMs,
+  measureFeed,
+  measureFloor,
+  type FeedRun,
+  type RequestCount,
+} from './bench/feed';
 import { BLANK_READY, HOME_READY, measureLoad, median, WELCOME_READY, type LoadFigures } from './bench/measure';
 
 const root = path.resolve(__dirname, '..');
@@ -20,6 +40,10 @@ const work = path.join(root, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4391);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4392);
+const FEED_PORT = Number(process.env.BENCH_FEED_PORT ?? 4393);
+/** Extra vendors seeded around the customer's home for the feed. */
+const FEED_VENDORS = Number(process.env.BENCH_FEED_VENDORS ?? 1000);
+const FLOOR_FILE = 'feed-floor.html';
 const SESSION_KEY = 'brivanto-session';
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -65,6 +89,179 @@ async function runs(browser: Browser, url: string, ready: string, options?: Para
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (ratio: number) => `${ratio.toFixed(2)}x`;
+const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
+
+/** A browser context signed in as the app keeps its session: the token and the selected address. */
+function signedInAt(origin: string, token: string, addressId: number | null) {
+  return {
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin,
+          localStorage: [{ name: SESSION_KEY, value: JSON.stringify({ state: { token, addressId }, version: 0 }) }],
+        },
+      ],
+    },
+  };
+}
+
+interface FeedList {
+  total: number;
+  pages: number;
+  firstPage: string[];
+}
+
+/** Reads the whole vendor list of the address the way the app pages it, outside the browser. */
+async function readFeedList(origin: string, token: string, addressId: number): Promise<FeedList> {
+  let url = firstPageUrl(origin, addressId);
+  let firstPage: string[] | null = null;
+  let total = 0;
+  let pages = 0;
+  for (;;) {
+    const response = await fetch(url, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+    if (!response.ok) throw new Error(`The vendor list answered ${response.status}`);
+    const reply = (await response.json()) as { data: { name: string }[]; meta: { next_cursor: string | null } };
+    firstPage ??= reply.data.map((vendor) => vendor.name);
+    total += reply.data.length;
+    pages += 1;
+    if (!reply.meta.next_cursor) return { total, pages, firstPage };
+    url = `${firstPageUrl(origin, addressId)}&next_cursor=${encodeURIComponent(reply.meta.next_cursor)}`;
+  }
+}
+
+/** A request as printed: the vendor list's cursor shown as where its page starts. */
+function shownTarget(target: string): string {
+  return target.replace(/next_cursor=([^&]+)/, (whole, cursor: string) => {
+    try {
+      const offset = (
+        JSON.parse(Buffer.from(decodeURIComponent(cursor), 'base64url').toString('utf8')) as { o?: unknown }
+      ).o;
+      return typeof offset === 'number' ? `next_cursor=<from ${offset}>` : whole;
+    } catch {
+      return whole;
+    }
+  });
+}
+
+const isPicture = (target: string) => target.startsWith('/api/images/');
+const isApi = (target: string) => target.startsWith('/api/') && !isPicture(target);
+
+/** The requests of one feed run, counted, and every request any run repeated while its reply was fresh. */
+function requestReport(feed: FeedRun[]): string[] {
+  const counted = feed.map((run) => countRequests(run.requests));
+  const first = counted[0]!;
+  const lines = [`Requests of feed run 1 (Home opened, then scrolled ${feed[0]!.pages} pages), by method and target:`];
+  const api = first.filter((entry) => isApi(entry.target));
+  const targetWidth = Math.max(...api.map((entry) => `${entry.method} ${shownTarget(entry.target)}`.length));
+  for (const entry of api) {
+    lines.push(`  ${`${entry.method} ${shownTarget(entry.target)}`.padEnd(targetWidth)}  x${entry.count}`);
+  }
+  const pictures = first.filter((entry) => isPicture(entry.target));
+  const files = first.filter((entry) => !entry.target.startsWith('/api/'));
+  const sum = (entries: RequestCount[]) => entries.reduce((total, entry) => total + entry.count, 0);
+  lines.push(`  pictures (/api/images/...): ${sum(pictures)} requests for ${pictures.length} addresses`);
+  lines.push(`  the page and its files: ${sum(files)} requests for ${files.length} addresses`);
+  lines.push(`  in all: ${sum(first)} requests, ${sum(api)} of them to the API`);
+
+  const signature = (entries: RequestCount[]) =>
+    entries
+      .filter((entry) => isApi(entry.target))
+      .map((entry) => `${entry.method} ${entry.target} ${entry.count}`)
+      .sort()
+      .join('\n');
+  const same = counted.every((entries) => signature(entries) === signature(first));
+  lines.push(
+    same ? `  The API requests were the same in all ${feed.length} runs.` : '  The API requests differed between runs.',
+  );
+
+  const repeats = counted.flatMap((entries, run) =>
+    entries
+      .filter((entry) => entry.freshRepeats.length > 0)
+      .map(
+        (entry) =>
+          `  run ${run + 1}: ${entry.method} ${shownTarget(entry.target)} sent ${entry.count} times, again after ` +
+          `${entry.freshRepeats.map((gap) => `${(gap / 1000).toFixed(1)} s`).join(', ')} ` +
+          `(fresh for ${freshWindowMs(new URL(entry.target, 'http://x').pathname) / 1000} s)`,
+      ),
+  );
+  lines.push(repeats.length === 0 ? 'Repeated while still fresh: none.' : 'Repeated while still fresh:', ...repeats);
+  return lines;
+}
+
+interface FeedFigures {
+  list: FeedList;
+  address: string;
+  feed: FeedRun[];
+  floor: number[];
+}
+
+/**
+ * The feed with `FEED_VENDORS` more vendors around the seed customer's home, which is made the
+ * selected address: its own sandbox and server, so the first-load figures keep the plain seed.
+ */
+async function benchFeed(browser: Browser, appDist: string, settings: Sandbox['settings']): Promise<FeedFigures> {
+  const sandbox = new Sandbox({ ...settings, bulkVendors: FEED_VENDORS });
+  const server = await startSandboxServer({ port: FEED_PORT, webDir: appDist, sandbox });
+  try {
+    const origin = `http://127.0.0.1:${FEED_PORT}`;
+    const customer = sandbox.customerByPhone('8031234567');
+    // The generated vendors sit around Lekki Phase 1, where this home is.
+    const home = customer?.addresses.find((address) => address.tag === 'home');
+    if (!customer || !home) throw new Error('The seed customer 0803 123 4567 or their home address is missing');
+    const token = sandbox.issueToken(customer);
+    writeFileSync(path.join(appDist, FLOOR_FILE), floorPage(home.id, SESSION_KEY));
+    const list = await readFeedList(origin, token, home.id);
+    const signedIn = signedInAt(origin, token, home.id);
+    const appUrl = `${origin}/`;
+    const floorUrl = `${origin}/${FLOOR_FILE}`;
+    // Unmeasured first, as above.
+    await measureFloor(browser, floorUrl, list.firstPage, signedIn);
+    await measureLoad(browser, appUrl, HOME_READY, signedIn);
+    const feed: FeedRun[] = [];
+    const floor: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      floor.push(await measureFloor(browser, floorUrl, list.firstPage, signedIn));
+      feed.push(await measureFeed(browser, appUrl, list.firstPage, signedIn));
+    }
+    return { list, address: home.street, feed, floor };
+  } finally {
+    server.close();
+  }
+}
+
+function feedRows({ list, address, feed, floor }: FeedFigures): [string, string, string][] {
+  const cards = median(feed.map((run) => run.replyToCardsMs));
+  const plain = median(floor);
+  const longest = median(feed.map((run) => run.longestTaskMs));
+  const worst = Math.max(...feed.map((run) => run.longestTaskMs));
+  const longTasks = feed.map((run) => run.longTasksMs.length);
+  const pages = feed.map((run) => run.pages);
+  const stops = [...new Set(feed.map((run) => run.stop))].join(', ');
+  const scrolled = median(feed.map((run) => run.scrolledPx));
+  const scrollTime = median(feed.map((run) => run.scrollMs));
+  return [
+    ['feed: vendors for the address', `${list.total} (${list.pages} pages of 50)`, `${address}, the selected address`],
+    [
+      'feed: reply to first cards',
+      ms(cards),
+      `median of ${RUNS}, ${verdict(cards <= FEED_FIRST_CARDS_MS)} (${FEED_FIRST_CARDS_MS} ms); ` +
+        `runs ${feed.map((run) => run.replyToCardsMs.toFixed(0)).join(', ')}`,
+    ],
+    ['feed floor: reply to plain rows', ms(plain), `median of ${RUNS}; the app takes ${ms(cards - plain)} more`],
+    [
+      'feed: longest task scrolling',
+      ms(longest),
+      `median of ${RUNS}, ${verdict(longest <= FEED_SCROLL_TASK_MS)} (${FEED_SCROLL_TASK_MS} ms); worst run ${ms(worst)}, ` +
+        `tasks over ${FEED_SCROLL_TASK_MS} ms per run ${longTasks.join(', ')}`,
+    ],
+    [
+      'feed: scrolled',
+      `${(scrolled / 1000).toFixed(0)}k px in ${(scrollTime / 1000).toFixed(1)} s`,
+      `pages in per run ${pages.join(', ')} (stops at ${FEED_PAGES}; stopped on: ${stops})`,
+    ],
+  ];
+}
 
 async function main() {
   const appDist = path.join(work, 'app');
@@ -88,20 +285,7 @@ async function main() {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
     const customer = sandbox.customerByPhone('8031234567');
     if (!customer) throw new Error('The seed customer 0803 123 4567 is missing');
-    const token = sandbox.issueToken(customer);
-    const signedIn = {
-      storageState: {
-        cookies: [],
-        origins: [
-          {
-            origin: `http://127.0.0.1:${APP_PORT}`,
-            localStorage: [
-              { name: SESSION_KEY, value: JSON.stringify({ state: { token, addressId: null }, version: 0 }) },
-            ],
-          },
-        ],
-      },
-    };
+    const signedIn = signedInAt(`http://127.0.0.1:${APP_PORT}`, sandbox.issueToken(customer), null);
     // One load of each first, unmeasured, so every measured one finds the server and the disk warm.
     await measureLoad(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_READY);
     await measureLoad(browser, appUrl, WELCOME_READY);
@@ -114,6 +298,8 @@ async function main() {
       welcome.push(await measureLoad(browser, appUrl, WELCOME_READY));
     }
     const home = await runs(browser, appUrl, HOME_READY, signedIn);
+    console.log(`Scrolling the Home feed with ${FEED_VENDORS} more vendors, ${RUNS} times...`);
+    const feed = await benchFeed(browser, appDist, sandbox.settings);
 
     const entry = readFileSync(entryFile(appDist));
     const blankTime = median(blank.map((f) => f.readyMs));
@@ -143,11 +329,14 @@ async function main() {
         `${times(welcomeTime / blankTime)} blank (budget ${STARTUP_TIME_RATIO}x)`,
       ],
       ['Home: time to usable', ms(homeTime), `${times(homeTime / blankTime)} blank`],
+      ...feedRows(feed),
     ];
     const width = Math.max(...rows.map((row) => row[0].length));
     const valueWidth = Math.max(...rows.map((row) => row[1].length));
     console.log('');
     for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(valueWidth)}  ${note}`);
+    console.log('');
+    for (const line of requestReport(feed.feed)) console.log(line);
   } finally {
     await browser.close();
     for (const server of servers) server.close();

@@ -1,6 +1,6 @@
 /**
- * The first load's budgets, against a blank expo-router app of the same SDK (the one
- * `npm run bench` builds), measured in headless Chromium on a phone viewport.
+ * The budgets `npm run bench` checks in headless Chromium on a phone viewport: the first load's,
+ * against a blank expo-router app of the same SDK (the one it builds), and the Home feed's.
  */
 
 /** Gzip bytes of the JavaScript the blank app loads for its first screen (`npm run bench` prints it). */
@@ -13,3 +13,9 @@ export const STARTUP_JS_RATIO = 1.9;
 export const STARTUP_TIME_RATIO = 1.5;
 
 export const STARTUP_JS_BUDGET = Math.floor(BLANK_APP_JS_GZIP * STARTUP_JS_RATIO);
+
+/** The feed's first cards are drawn within this many ms of the vendor list's first reply. */
+export const FEED_FIRST_CARDS_MS = 300;
+
+/** No main-thread task while scrolling the feed may run longer than this (a long task, to the browser). */
+export const FEED_SCROLL_TASK_MS = 50;

@@ -1,0 +1,347 @@
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+
+import { PHONE_CONTEXT } from './measure';
+
+/** The path of Home's vendor list; its first reply starts the clock of the first cards. */
+export const VENDOR_LIST_PATH = '/api/customer/vendor/v2';
+
+/** Scrolling stops once this many pages of the list are in, or when the list asks for no more. */
+export const FEED_PAGES = 20;
+
+/** One wheel step while scrolling the feed; two frames are let by between steps. */
+const WHEEL_STEP_PX = 800;
+/** At the bottom with no page on its way for this long, the list has stopped asking. */
+const END_QUIET_MS = 3000;
+const SCROLL_TIMEOUT_MS = 120_000;
+
+/**
+ * The app keeps a query's reply fresh for this long, and a second request for it inside that
+ * time is one too many. Hard-coded: the app's query modules pull in React Native and do not load
+ * under tsx. DEFAULT_FRESH_MS (src/data/queryClient.ts) is the default and what Home's lists use
+ * (VENDOR_LIST_FRESH_MS, SPECIAL_VENDORS_FRESH_MS in src/features/home/queries.ts); the few
+ * longer windows (config, wallet, vendor details) are left at 30 s, so a flag is never wrong.
+ */
+const FRESH_MS = 30_000;
+const FRESH_MS_BY_PATH: [RegExp, number][] = [
+  // SERVER_CART_FRESH_MS, src/data/serverCarts.ts.
+  [/^\/api\/customer\/cart(\/|$)/, 10_000],
+];
+
+export function freshWindowMs(path: string): number {
+  return FRESH_MS_BY_PATH.find(([pattern]) => pattern.test(path))?.[1] ?? FRESH_MS;
+}
+
+export interface SentRequest {
+  method: string;
+  /** Path and query, as sent. */
+  target: string;
+  resourceType: string;
+  /** Milliseconds since the run began. */
+  at: number;
+}
+
+export interface FeedRun {
+  /** From the end of the first vendor-list reply to the first card of its vendors drawn. */
+  replyToCardsMs: number;
+  /** The longest task of the page's main thread while scrolling (from a trace). */
+  longestTaskMs: number;
+  /** The tasks over 50 ms the page itself saw while scrolling ('longtask' entries), in ms. */
+  longTasksMs: number[];
+  /** Vendor-list pages in when scrolling stopped, and why it stopped. */
+  pages: number;
+  stop: 'pages' | 'end' | 'timeout';
+  scrolledPx: number;
+  wheelSteps: number;
+  scrollMs: number;
+  /** Every request the page sent, from navigation until scrolling stopped. */
+  requests: SentRequest[];
+}
+
+/** The feed's first page as the app asks for it; its rows' names tell the cards apart. */
+export function firstPageUrl(origin: string, addressId: number): string {
+  return `${origin}${VENDOR_LIST_PATH}?address_id=${addressId}&page_size=50`;
+}
+
+/**
+ * In the page: the time (performance.now) at which the first vendor-list reply ended, or false
+ * while there is none. Source text, as in measure.ts.
+ */
+const REPLY_END = `(() => {
+  const entries = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === ${JSON.stringify(VENDOR_LIST_PATH)});
+  return entries.length === 0 ? false : Math.min(...entries.map((entry) => entry.responseEnd));
+})()`;
+
+/**
+ * In the page: a feed card (the one with the picture box; the rails' cards have none) of one of
+ * `names` is drawn: its name text is laid out with a size and nothing hides it. The feed sits
+ * under the hero and the rails, below the fold of a phone, so it need not be on screen.
+ */
+function cardDrawn(names: readonly string[]): string {
+  return `(() => {
+    const names = new Set(${JSON.stringify(names)});
+    for (const picture of document.querySelectorAll('[data-testid="vendor-card-picture"]')) {
+      const card = picture.closest('[role=button]');
+      const name = card && card.getAttribute('aria-label');
+      if (!name || !names.has(name)) continue;
+      const text = Array.from(card.querySelectorAll('*')).find((e) => e.childElementCount === 0 && e.textContent === name);
+      if (!text) continue;
+      const box = text.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && text.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  })()`;
+}
+
+/** In the page: one of `names` is drawn as a row of the plain page. */
+function rowDrawn(names: readonly string[]): string {
+  return `(() => {
+    const names = new Set(${JSON.stringify(names)});
+    for (const row of document.querySelectorAll('.row')) {
+      const box = row.getBoundingClientRect();
+      if (names.has(row.textContent) && box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  })()`;
+}
+
+/**
+ * The floor for the first cards: a page that asks for the same first page, with the same token
+ * and address, and writes each vendor's name as a div. Served from the web export's folder.
+ */
+export function floorPage(addressId: number, sessionKey: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Vendors</title></head>
+<body style="margin:0;font:16px sans-serif">
+<div id="rows"></div>
+<script>
+  const session = JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)})).state;
+  fetch(${JSON.stringify(firstPageUrl('', addressId))}, {
+    headers: { Accept: 'application/json', Authorization: 'Bearer ' + session.token },
+  })
+    .then((response) => response.json())
+    .then((reply) => {
+      const rows = document.getElementById('rows');
+      for (const vendor of reply.data) {
+        const row = document.createElement('div');
+        row.className = 'row';
+        row.style.padding = '12px 16px';
+        row.textContent = vendor.name;
+        rows.appendChild(row);
+      }
+    });
+</script>
+</body>
+</html>
+`;
+}
+
+async function rafTime(page: Page, expression: string): Promise<number> {
+  const handle = await page.waitForFunction(`(${expression}) ? performance.now() : false`, undefined, {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function newPage(browser: Browser, contextOptions: BrowserContextOptions) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
+  // Room for every picture the scroll fetches, so the list's replies stay in the timeline.
+  await context.addInitScript('performance.setResourceTimingBufferSize(100000)');
+  return { context, page: await context.newPage() };
+}
+
+/** Milliseconds from the first vendor-list reply to the first of `names` drawn as a plain row. */
+export async function measureFloor(
+  browser: Browser,
+  url: string,
+  names: readonly string[],
+  contextOptions: BrowserContextOptions,
+): Promise<number> {
+  const { context, page } = await newPage(browser, contextOptions);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawnAt = await rafTime(page, rowDrawn(names));
+    return drawnAt - ((await page.evaluate(REPLY_END)) as number);
+  } finally {
+    await context.close();
+  }
+}
+
+/** In the page: the scroll box around the feed's first card, kept on window for the steps. */
+const FIND_SCROLLER = `(() => {
+  let box = document.querySelector('[data-testid="vendor-card-picture"]');
+  while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+  window.__benchScroller = box;
+  if (!box) return null;
+  const rect = box.getBoundingClientRect();
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+})()`;
+
+/** In the page: two frames on, the feed's scroll offset. */
+const AFTER_TWO_FRAMES = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.__benchScroller.scrollTop))))`;
+
+const WATCH_LONG_TASKS = `(() => {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+})()`;
+
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest top-level task, in ms, of the busiest renderer main thread of a trace. */
+export function longestRendererTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const threads = new Map<string, { busy: number; longest: number }>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask' || !mainThreads.has(thread)) continue;
+    const ms = (event.dur ?? 0) / 1000;
+    const entry = threads.get(thread) ?? { busy: 0, longest: 0 };
+    entry.busy += ms;
+    entry.longest = Math.max(entry.longest, ms);
+    threads.set(thread, entry);
+  }
+  const busiest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0];
+  if (!busiest) throw new Error('The trace holds no task of the page');
+  return busiest.longest;
+}
+
+/**
+ * One run of the feed: opens Home signed in, times the first cards against the first
+ * vendor-list reply, lets the start settle, then scrolls down with the wheel under a trace
+ * until `FEED_PAGES` pages are in or the list stops asking for more.
+ */
+export async function measureFeed(
+  browser: Browser,
+  url: string,
+  names: readonly string[],
+  contextOptions: BrowserContextOptions,
+  settleMs = 1000,
+): Promise<FeedRun> {
+  const { context, page } = await newPage(browser, contextOptions);
+  const origin = new URL(url).origin;
+  const started = Date.now();
+  const requests: SentRequest[] = [];
+  let pages = 0;
+  let pending = 0;
+  let lastPageAt = 0;
+  page.on('request', (request) => {
+    const sent = new URL(request.url());
+    if (sent.origin !== origin) return;
+    const target = sent.pathname + sent.search;
+    requests.push({ method: request.method(), target, resourceType: request.resourceType(), at: Date.now() - started });
+    if (sent.pathname === VENDOR_LIST_PATH) pending += 1;
+  });
+  const settled = (request: { url: () => string }, ok: boolean) => {
+    if (new URL(request.url()).pathname !== VENDOR_LIST_PATH) return;
+    pending -= 1;
+    if (ok) pages += 1;
+    lastPageAt = Date.now();
+  };
+  page.on('requestfinished', (request) => settled(request, true));
+  page.on('requestfailed', (request) => settled(request, false));
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawnAt = await rafTime(page, cardDrawn(names));
+    const replyToCardsMs = drawnAt - ((await page.evaluate(REPLY_END)) as number);
+
+    await page.waitForTimeout(settleMs);
+    const centre = (await page.evaluate(FIND_SCROLLER)) as { x: number; y: number } | null;
+    if (!centre) throw new Error('No scroll box around the feed');
+    await page.mouse.move(centre.x, centre.y);
+    await page.evaluate(WATCH_LONG_TASKS);
+    await browser.startTracing(page, { categories: ['toplevel'] });
+    const scrollStart = Date.now();
+    let offset = (await page.evaluate(AFTER_TWO_FRAMES)) as number;
+    const firstOffset = offset;
+    let wheelSteps = 0;
+    let stillSince = Date.now();
+    let stop: FeedRun['stop'] = 'timeout';
+    while (Date.now() - scrollStart < SCROLL_TIMEOUT_MS) {
+      if (pages >= FEED_PAGES) {
+        stop = 'pages';
+        break;
+      }
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      wheelSteps += 1;
+      const next = (await page.evaluate(AFTER_TWO_FRAMES)) as number;
+      if (next !== offset || pending > 0) stillSince = Date.now();
+      else if (Date.now() - Math.max(stillSince, lastPageAt) > END_QUIET_MS) {
+        stop = 'end';
+        break;
+      }
+      offset = next;
+    }
+    // The last page's rows are drawn inside the window too.
+    if (stop === 'pages') await page.waitForTimeout(500);
+    const scrollMs = Date.now() - scrollStart;
+    const trace = await browser.stopTracing();
+    const longTasksMs = (await page.evaluate('window.__benchLongTasks')) as number[];
+    return {
+      replyToCardsMs,
+      longestTaskMs: longestRendererTask(trace),
+      longTasksMs,
+      pages,
+      stop,
+      scrolledPx: offset - firstOffset,
+      wheelSteps,
+      scrollMs,
+      requests,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface RequestCount {
+  method: string;
+  target: string;
+  count: number;
+  /** Repeats sent while the previous reply for the same target was still fresh, with the gap in ms. */
+  freshRepeats: number[];
+}
+
+/** Requests by method and target, in the order first sent, with repeats inside the fresh window. */
+export function countRequests(requests: readonly SentRequest[]): RequestCount[] {
+  const counts = new Map<string, RequestCount & { lastAt: number }>();
+  for (const request of requests) {
+    const key = `${request.method} ${request.target}`;
+    const known = counts.get(key);
+    if (!known) {
+      counts.set(key, {
+        method: request.method,
+        target: request.target,
+        count: 1,
+        freshRepeats: [],
+        lastAt: request.at,
+      });
+      continue;
+    }
+    known.count += 1;
+    const gap = request.at - known.lastAt;
+    if (request.method === 'GET' && gap < freshWindowMs(new URL(request.target, 'http://x').pathname)) {
+      known.freshRepeats.push(gap);
+    }
+    known.lastAt = request.at;
+  }
+  return [...counts.values()].map(({ method, target, count, freshRepeats }) => ({
+    method,
+    target,
+    count,
+    freshRepeats,
+  }));
+}
