@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   addToServerCart,
   curatedVendors,
+  emptyServerCart,
   firstAddressId,
   homeSection,
   openSignedIn,
@@ -177,10 +178,10 @@ test('the curated rails fill, and a favourite joins "Your favorites" and stays t
   );
 });
 
-test("the bag badge shows the server carts' items after sign-in, read once", async ({ page, request }) => {
+/** Two vendors' carts of Tunde's, made on another device: 3 + 2 dishes, and 4 of one grocery. */
+async function seedTundeCarts(request: APIRequestContext): Promise<{ token: string; addressId: number }> {
   const token = await sessionToken(request, SEED.customers.tunde.phone);
   const addressId = await firstAddressId(request, token);
-  // Two vendors' carts, made on another device: 3 + 2 dishes, and 4 of one grocery.
   await addToServerCart(request, token, {
     vendorId: SEED.vendors.jollofLab,
     addressId,
@@ -196,22 +197,61 @@ test("the bag badge shows the server carts' items after sign-in, read once", asy
     items: [{ itemId: grocery, quantity: 4 }],
   });
   await clearSandboxLog(request);
+  return { token, addressId };
+}
 
+async function signInWithCode(page: Page, phone: string) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Get started' }).click();
-  await page.getByLabel('Phone number').fill(`0${SEED.customers.tunde.phone}`);
+  await page.getByLabel('Phone number').fill(phone);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
   await page.getByLabel('One-time code').click();
   await page.keyboard.type(SEED.otp);
   await expect(search(page)).toBeVisible();
+}
 
-  const bag = page.getByRole('button', { name: 'Bag', exact: true }).first();
-  await expect(bag.getByText('9', { exact: true })).toBeVisible();
+const bagButton = (page: Page) => page.getByRole('button', { name: 'Bag', exact: true }).first();
+const cartReads = async (request: APIRequestContext) =>
+  (await sandboxLog(request, { path: '/customer/cart*' })).map((entry) => `${entry.method} ${entry.path}`);
+
+test("the bag badge shows the server carts' items after sign-in, read once", async ({ page, request }) => {
+  await seedTundeCarts(request);
+  await signInWithCode(page, `0${SEED.customers.tunde.phone}`);
+
+  await expect(bagButton(page).getByText('9', { exact: true })).toBeVisible();
   // The feed has come in, so Home's start-up reads are done: the carts were read once only.
   await expect(page.getByRole('heading', { name: 'Vendors near you' })).toBeVisible();
   await expect.poll(async () => (await sandboxLog(request, { path: VENDOR_LIST })).length).toBe(1);
-  expect((await sandboxLog(request, { path: '/customer/cart' })).map((entry) => entry.method)).toEqual(['GET']);
+  expect(await cartReads(request)).toEqual(['GET /customer/cart']);
+});
+
+test('a later run merges a new server cart into the bags kept on the device, counting none twice', async ({
+  page,
+  request,
+}) => {
+  const { token, addressId } = await seedTundeCarts(request);
+  await signInWithCode(page, `0${SEED.customers.tunde.phone}`);
+  await expect(bagButton(page).getByText('9', { exact: true })).toBeVisible();
+
+  // While the app is closed, elsewhere: the grocery cart is emptied and a third vendor's is made.
+  await emptyServerCart(request, token, { vendorId: SEED.vendors.supermarket, addressId });
+  const medicine = await plainMenuItem(request, token, SEED.vendors.pharmacy);
+  await addToServerCart(request, token, {
+    vendorId: SEED.vendors.pharmacy,
+    addressId,
+    items: [{ itemId: medicine, quantity: 2 }],
+  });
+  await clearSandboxLog(request);
+
+  await page.reload();
+  await expect(search(page)).toBeVisible();
+  // The two bags kept on the device (5 + 4) and the new cart beside them (2): not the server's
+  // carts alone (7), nor a kept bag counted again (16).
+  await expect(bagButton(page).getByText('11', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Vendors near you' })).toBeVisible();
+  await expect.poll(async () => (await sandboxLog(request, { path: VENDOR_LIST })).length).toBe(1);
+  expect(await cartReads(request)).toEqual(['GET /customer/cart']);
 });
 
 test('a feed that cannot be loaded says so, and "Try again" asks for the first page again', async ({

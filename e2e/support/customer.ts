@@ -100,6 +100,24 @@ export async function addToServerCart(
   });
 }
 
+/** Takes every pack out of the customer's server cart for the vendor, which ends the cart. */
+export async function emptyServerCart(
+  request: APIRequestContext,
+  token: string,
+  cart: { vendorId: number; addressId: number },
+): Promise<void> {
+  const reply = await customerCall<{
+    data: { cart_items: { type: string; item_id: number; pack_reference: string }[] };
+  }>(request, token, 'GET', `/customer/cart/vendor/${cart.vendorId}`);
+  await customerCall(request, token, 'POST', '/customer/cart', {
+    vendor_id: cart.vendorId,
+    address_id: cart.addressId,
+    items: reply.data.cart_items
+      .filter((entry) => entry.type === 'menu')
+      .map((entry) => ({ type: 'menu', item_id: entry.item_id, quantity: 0, pack_reference: entry.pack_reference })),
+  });
+}
+
 /** The browser build keeps the session where its secure store stands in: localStorage. */
 const SESSION_KEY = 'brivanto-session';
 
