@@ -322,3 +322,29 @@ test('"Refresh the feed" asks again for every page the feed has loaded', async (
     ]);
   await expect(vendorButton(page, secondPageVendor)).toBeVisible();
 });
+
+test('a second "Refresh the feed" while a refresh is running asks for nothing more', async ({ page, request }) => {
+  const feed = await openTundeHome(page, request);
+  await expect(vendorButton(page, feedOnlyVendor(feed, feed.firstPage))).toBeVisible();
+  await expect
+    .poll(async () => (await sandboxLog(request, { path: CURATED })).map((entry) => entry.status))
+    .toEqual([200, 200, 200]);
+  const since = (await sandboxLog(request)).at(-1)?.seq ?? 0;
+  // The refreshed first page is held at the server for a while.
+  await injectFault(request, { path: VENDOR_LIST, method: 'GET', kind: 'delay', delayMs: 2000, times: 1 });
+  const refresh = page.getByRole('button', { name: 'Refresh the feed' });
+  const feedStatuses = async () =>
+    (await sandboxLog(request, { path: VENDOR_LIST, since })).map((entry) => entry.status);
+
+  await refresh.click();
+  await expect.poll(feedStatuses).toEqual([null]);
+  await refresh.click();
+
+  // The held reply went out, and the second press sent neither a feed nor a curated request.
+  await expect.poll(feedStatuses).toEqual([200]);
+  expect((await sandboxLog(request, { path: CURATED, since })).map((entry) => entry.query.tag).sort()).toEqual([
+    'explore',
+    'featured',
+    'handpicked',
+  ]);
+});
