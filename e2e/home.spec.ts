@@ -118,7 +118,7 @@ test('without a saved address Home asks the customer to set one and asks for no 
   expect(await page.getByRole('heading', { name: 'Vendors near you' }).count()).toBe(0);
 });
 
-test('the feed loads its first page and asks for the next with its cursor when scrolled down', async ({
+test('with an address the hero names its city and the customer, and the feed pages on by cursor when scrolled', async ({
   page,
   request,
 }) => {
@@ -127,6 +127,12 @@ test('the feed loads its first page and asks for the next with its cursor when s
   const secondPageVendor = feedOnlyVendor(feed, feed.secondPage, 'end');
 
   await expect(page.getByRole('button', { name: 'Delivery address' }).first()).toContainText('Ikeja');
+  await expect(
+    page.getByRole('heading', {
+      name: new RegExp(`^Good (morning|afternoon|evening)\\s+${SEED.customers.tunde.firstName}$`),
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Account' })).toHaveText(SEED.customers.tunde.firstName[0]!);
   await expect(page.getByRole('heading', { name: 'Vendors near you' })).toBeVisible();
   await expect(vendorButton(page, firstPageVendor)).toBeVisible();
   await expect
