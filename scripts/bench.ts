@@ -87,6 +87,7 @@ async function runs(browser: Browser, url: string, ready: string, options?: Para
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
@@ -144,6 +145,18 @@ function shownTarget(target: string): string {
   });
 }
 
+function describeRepeat(repeat: RequestCount['freshRepeats'][number]): string {
+  const answered =
+    repeat.outcome === 'network'
+      ? 'by the server'
+      : repeat.outcome === 'cache'
+        ? "by the browser's cache"
+        : repeat.outcome === 'unanswered'
+          ? 'unanswered'
+          : repeat.outcome;
+  return `${(repeat.gapMs / 1000).toFixed(1)} s (${answered})`;
+}
+
 const isPicture = (target: string) => target.startsWith('/api/images/');
 const isApi = (target: string) => target.startsWith('/api/') && !isPicture(target);
 
@@ -160,7 +173,11 @@ function requestReport(feed: FeedRun[]): string[] {
   const pictures = first.filter((entry) => isPicture(entry.target));
   const files = first.filter((entry) => !entry.target.startsWith('/api/'));
   const sum = (entries: RequestCount[]) => entries.reduce((total, entry) => total + entry.count, 0);
-  lines.push(`  pictures (/api/images/...): ${sum(pictures)} requests for ${pictures.length} addresses`);
+  const byServer = feed[0]!.requests.filter((request) => isPicture(request.target) && request.outcome === 'network');
+  lines.push(
+    `  pictures (/api/images/...): ${sum(pictures)} requests for ${pictures.length} addresses, ` +
+      `${byServer.length} answered by the server`,
+  );
   lines.push(`  the page and its files: ${sum(files)} requests for ${files.length} addresses`);
   lines.push(`  in all: ${sum(first)} requests, ${sum(api)} of them to the API`);
 
@@ -181,8 +198,8 @@ function requestReport(feed: FeedRun[]): string[] {
       .map(
         (entry) =>
           `  run ${run + 1}: ${entry.method} ${shownTarget(entry.target)} sent ${entry.count} times, again after ` +
-          `${entry.freshRepeats.map((gap) => `${(gap / 1000).toFixed(1)} s`).join(', ')} ` +
-          `(fresh for ${freshWindowMs(new URL(entry.target, 'http://x').pathname) / 1000} s)`,
+          `${entry.freshRepeats.map(describeRepeat).join(', ')}` +
+          `; fresh for ${freshWindowMs(new URL(entry.target, 'http://x').pathname) / 1000} s`,
       ),
   );
   lines.push(repeats.length === 0 ? 'Repeated while still fresh: none.' : 'Repeated while still fresh:', ...repeats);
@@ -256,9 +273,19 @@ function feedRows({ list, address, feed, floor }: FeedFigures): [string, string,
         `tasks over ${FEED_SCROLL_TASK_MS} ms per run ${longTasks.join(', ')}`,
     ],
     [
+      'feed: longest task began',
+      feed.map((run) => `p${run.longestTaskAfter.pages} +${run.longestTaskAfter.sinceReplyMs.toFixed(0)}`).join(', '),
+      'per run: pages in when it began + ms since the last of them came in',
+    ],
+    [
       'feed: scrolled',
       `${(scrolled / 1000).toFixed(0)}k px in ${(scrollTime / 1000).toFixed(1)} s`,
       `pages in per run ${pages.join(', ')} (stops at ${FEED_PAGES}; stopped on: ${stops})`,
+    ],
+    [
+      'feed: JS heap while scrolling',
+      `${mb(median(feed.map((run) => run.heapBytes.before)))} -> ${mb(median(feed.map((run) => run.heapBytes.after)))}`,
+      'median of the runs, as scrolling began and when it stopped',
     ],
   ];
 }

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page, Request } from '@playwright/test';
 
 import { PHONE_CONTEXT } from './measure';
 
@@ -25,6 +25,8 @@ const FRESH_MS = 30_000;
 const FRESH_MS_BY_PATH: [RegExp, number][] = [
   // SERVER_CART_FRESH_MS, src/data/serverCarts.ts.
   [/^\/api\/customer\/cart(\/|$)/, 10_000],
+  // Pictures are not queries: the sandbox sends them with a day's Cache-Control max-age.
+  [/^\/api\/images\//, 86_400_000],
 ];
 
 export function freshWindowMs(path: string): number {
@@ -38,6 +40,8 @@ export interface SentRequest {
   resourceType: string;
   /** Milliseconds since the run began. */
   at: number;
+  /** How it was answered: over the network, by the browser's cache, or not at all (with the error). */
+  outcome: 'network' | 'cache' | `failed: ${string}` | 'unanswered';
 }
 
 export interface FeedRun {
@@ -45,12 +49,16 @@ export interface FeedRun {
   replyToCardsMs: number;
   /** The longest task of the page's main thread while scrolling (from a trace). */
   longestTaskMs: number;
+  /** How many list pages had come in when it began, and how long after the last of them. */
+  longestTaskAfter: { pages: number; sinceReplyMs: number };
   /** The tasks over 50 ms the page itself saw while scrolling ('longtask' entries), in ms. */
   longTasksMs: number[];
   /** Vendor-list pages in when scrolling stopped, and why it stopped. */
   pages: number;
   stop: 'pages' | 'end' | 'timeout';
   scrolledPx: number;
+  /** The page's JavaScript heap in use, in bytes, as scrolling began and when it stopped. */
+  heapBytes: { before: number; after: number };
   wheelSteps: number;
   scrollMs: number;
   /** Every request the page sent, from navigation until scrolling stopped. */
@@ -193,32 +201,42 @@ interface TraceEvent {
   name: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { startTime?: number } };
 }
 
-/** The longest top-level task, in ms, of the busiest renderer main thread of a trace. */
-export function longestRendererTask(trace: Buffer): number {
+const SCROLL_MARK = 'bench-scroll';
+
+/**
+ * The longest top-level task of the busiest renderer main thread of a trace: its length and its
+ * start on the page's own clock (performance.now), by the user-timing mark set as scrolling began.
+ */
+export function longestRendererTask(trace: Buffer): { ms: number; startedAt: number } {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mainThreads = new Set(
     events
       .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const threads = new Map<string, { busy: number; longest: number }>();
+  const threads = new Map<string, { busy: number; longest: TraceEvent | null }>();
   for (const event of events) {
     const thread = `${event.pid}:${event.tid}`;
     if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask' || !mainThreads.has(thread)) continue;
-    const ms = (event.dur ?? 0) / 1000;
-    const entry = threads.get(thread) ?? { busy: 0, longest: 0 };
-    entry.busy += ms;
-    entry.longest = Math.max(entry.longest, ms);
+    const entry = threads.get(thread) ?? { busy: 0, longest: null };
+    entry.busy += event.dur ?? 0;
+    if ((event.dur ?? 0) > (entry.longest?.dur ?? -1)) entry.longest = event;
     threads.set(thread, entry);
   }
-  const busiest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0];
-  if (!busiest) throw new Error('The trace holds no task of the page');
-  return busiest.longest;
+  const longest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0]?.longest;
+  const mark = events.find((event) => event.name === SCROLL_MARK);
+  const markAt = mark?.args?.data?.startTime;
+  if (!longest || !mark || markAt === undefined) throw new Error('The trace holds no task of the page');
+  return { ms: (longest.dur ?? 0) / 1000, startedAt: markAt + (longest.ts - mark.ts) / 1000 };
 }
+
+/** In the page: when each vendor-list reply ended, in order. */
+const REPLY_ENDS = `performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === ${JSON.stringify(VENDOR_LIST_PATH)}).map((entry) => entry.responseEnd).sort((a, b) => a - b)`;
 
 /**
  * One run of the feed: opens Home signed in, times the first cards against the first
@@ -236,24 +254,51 @@ export async function measureFeed(
   const origin = new URL(url).origin;
   const started = Date.now();
   const requests: SentRequest[] = [];
+  const sentAs = new Map<Request, SentRequest>();
+  const answers: Promise<void>[] = [];
   let pages = 0;
   let pending = 0;
   let lastPageAt = 0;
   page.on('request', (request) => {
     const sent = new URL(request.url());
     if (sent.origin !== origin) return;
-    const target = sent.pathname + sent.search;
-    requests.push({ method: request.method(), target, resourceType: request.resourceType(), at: Date.now() - started });
+    const entry: SentRequest = {
+      method: request.method(),
+      target: sent.pathname + sent.search,
+      resourceType: request.resourceType(),
+      at: Date.now() - started,
+      outcome: 'unanswered',
+    };
+    requests.push(entry);
+    sentAs.set(request, entry);
     if (sent.pathname === VENDOR_LIST_PATH) pending += 1;
   });
-  const settled = (request: { url: () => string }, ok: boolean) => {
+  const settled = (request: Request, ok: boolean) => {
     if (new URL(request.url()).pathname !== VENDOR_LIST_PATH) return;
     pending -= 1;
     if (ok) pages += 1;
     lastPageAt = Date.now();
   };
-  page.on('requestfinished', (request) => settled(request, true));
-  page.on('requestfailed', (request) => settled(request, false));
+  page.on('requestfinished', (request) => {
+    settled(request, true);
+    const entry = sentAs.get(request);
+    if (!entry) return;
+    // A reply from the browser's cache has no server address.
+    answers.push(
+      request
+        .response()
+        .then((response) => response?.serverAddr())
+        .then(
+          (address) => void (entry.outcome = address ? 'network' : 'cache'),
+          () => undefined,
+        ),
+    );
+  });
+  page.on('requestfailed', (request) => {
+    settled(request, false);
+    const entry = sentAs.get(request);
+    if (entry) entry.outcome = `failed: ${request.failure()?.errorText ?? 'unknown'}`;
+  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const drawnAt = await rafTime(page, cardDrawn(names));
@@ -263,8 +308,12 @@ export async function measureFeed(
     const centre = (await page.evaluate(FIND_SCROLLER)) as { x: number; y: number } | null;
     if (!centre) throw new Error('No scroll box around the feed');
     await page.mouse.move(centre.x, centre.y);
+    const cdp = await context.newCDPSession(page);
+    const heapUsed = async () => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const heapBefore = await heapUsed();
     await page.evaluate(WATCH_LONG_TASKS);
-    await browser.startTracing(page, { categories: ['toplevel'] });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await page.evaluate(`performance.mark(${JSON.stringify(SCROLL_MARK)})`);
     const scrollStart = Date.now();
     let offset = (await page.evaluate(AFTER_TWO_FRAMES)) as number;
     const firstOffset = offset;
@@ -290,14 +339,20 @@ export async function measureFeed(
     if (stop === 'pages') await page.waitForTimeout(500);
     const scrollMs = Date.now() - scrollStart;
     const trace = await browser.stopTracing();
+    const heapAfter = await heapUsed();
     const longTasksMs = (await page.evaluate('window.__benchLongTasks')) as number[];
+    await Promise.all(answers);
+    const longest = longestRendererTask(trace);
+    const replies = ((await page.evaluate(REPLY_ENDS)) as number[]).filter((end) => end <= longest.startedAt);
     return {
       replyToCardsMs,
-      longestTaskMs: longestRendererTask(trace),
+      longestTaskMs: longest.ms,
+      longestTaskAfter: { pages: replies.length, sinceReplyMs: longest.startedAt - (replies.at(-1) ?? 0) },
       longTasksMs,
       pages,
       stop,
       scrolledPx: offset - firstOffset,
+      heapBytes: { before: heapBefore, after: heapAfter },
       wheelSteps,
       scrollMs,
       requests,
@@ -311,8 +366,8 @@ export interface RequestCount {
   method: string;
   target: string;
   count: number;
-  /** Repeats sent while the previous reply for the same target was still fresh, with the gap in ms. */
-  freshRepeats: number[];
+  /** Repeats sent while the previous reply for the same target was still fresh: the gap in ms, how answered. */
+  freshRepeats: { gapMs: number; outcome: SentRequest['outcome'] }[];
 }
 
 /** Requests by method and target, in the order first sent, with repeats inside the fresh window. */
@@ -334,7 +389,7 @@ export function countRequests(requests: readonly SentRequest[]): RequestCount[] 
     known.count += 1;
     const gap = request.at - known.lastAt;
     if (request.method === 'GET' && gap < freshWindowMs(new URL(request.target, 'http://x').pathname)) {
-      known.freshRepeats.push(gap);
+      known.freshRepeats.push({ gapMs: gap, outcome: request.outcome });
     }
     known.lastAt = request.at;
   }
