@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useActiveAddress } from '@/data/queries';
 import { useCartCount } from '@/data/cartStore';
 import { CartBadge } from '@/features/bag/CartBadge';
-import { Box, Icon, Text, useAppTheme } from '@/ui';
+import { Box, Icon, Text, useAppTheme, type IconName } from '@/ui';
 
 import { addressLabel, isStickyActive, stickyOpacity } from './heroText';
 
@@ -21,6 +21,37 @@ export interface StickyHeaderProps {
 
 const HIT_SLOP = 8;
 const BUTTON = 40;
+
+/** A 40-point round button with a 1-point edge and a glyph. */
+function RoundButton({
+  label,
+  glyph,
+  onPress,
+  children,
+}: {
+  label: string;
+  glyph: IconName;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Box
+        width={BUTTON}
+        height={BUTTON}
+        borderRadius="full"
+        borderWidth={1}
+        borderColor="border"
+        alignItems="center"
+        justifyContent="center"
+      >
+        <Icon name={glyph} size={20} color={colors.textPrimary} />
+        {children}
+      </Box>
+    </Pressable>
+  );
+}
 
 /** A compact bar over the feed once it has scrolled down: the address, the bag and search. */
 export const StickyHeader = memo(function StickyHeader({
@@ -70,33 +101,10 @@ export const StickyHeader = memo(function StickyHeader({
           </Box>
         </Pressable>
         <Box flex={1} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Bag" onPress={() => router.push('/bag')}>
-          <Box
-            width={BUTTON}
-            height={BUTTON}
-            borderRadius="full"
-            borderWidth={1}
-            borderColor="border"
-            alignItems="center"
-            justifyContent="center"
-          >
-            <Icon name="bag-handle-outline" size={20} color={colors.textPrimary} />
-            <CartBadge count={count} />
-          </Box>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onSearch}>
-          <Box
-            width={BUTTON}
-            height={BUTTON}
-            borderRadius="full"
-            borderWidth={1}
-            borderColor="border"
-            alignItems="center"
-            justifyContent="center"
-          >
-            <Icon name="search" size={20} color={colors.textPrimary} />
-          </Box>
-        </Pressable>
+        <RoundButton label="Bag" glyph="bag-handle-outline" onPress={() => router.push('/bag')}>
+          <CartBadge count={count} />
+        </RoundButton>
+        <RoundButton label="Search" glyph="search" onPress={onSearch} />
       </Box>
     </Animated.View>
   );
