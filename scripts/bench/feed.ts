@@ -1,6 +1,6 @@
-import type { Browser, BrowserContextOptions, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Request } from '@playwright/test';
 
-import { PHONE_CONTEXT } from './measure';
+import { PHONE_CONTEXT, waitUntil } from './measure';
 
 /** The path of Home's vendor list; its first reply starts the clock of the first cards. */
 export const VENDOR_LIST_PATH = '/api/customer/vendor/v2';
@@ -144,14 +144,6 @@ export function floorPage(addressId: number, sessionKey: string): string {
 `;
 }
 
-async function rafTime(page: Page, expression: string): Promise<number> {
-  const handle = await page.waitForFunction(`(${expression}) ? performance.now() : false`, undefined, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  return (await handle.jsonValue()) as number;
-}
-
 async function newPage(browser: Browser, contextOptions: BrowserContextOptions) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
   // Room for every picture the scroll fetches, so the list's replies stay in the timeline.
@@ -169,7 +161,7 @@ export async function measureFloor(
   const { context, page } = await newPage(browser, contextOptions);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const drawnAt = await rafTime(page, rowDrawn(names));
+    const drawnAt = await waitUntil(page, rowDrawn(names));
     return drawnAt - ((await page.evaluate(REPLY_END)) as number);
   } finally {
     await context.close();
@@ -301,7 +293,7 @@ export async function measureFeed(
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const drawnAt = await rafTime(page, cardDrawn(names));
+    const drawnAt = await waitUntil(page, cardDrawn(names));
     const replyToCardsMs = drawnAt - ((await page.evaluate(REPLY_END)) as number);
 
     await page.waitForTimeout(settleMs);

@@ -63,7 +63,8 @@ export async function measureLoad(
   };
 }
 
-async function waitUntil(page: Page, isReady: string): Promise<number> {
+/** The page's clock (ms since navigation) at the first frame in which `isReady` holds. */
+export async function waitUntil(page: Page, isReady: string): Promise<number> {
   const handle = await page.waitForFunction(`(${isReady}) ? performance.now() : false`, undefined, {
     polling: 'raf',
     timeout: 30_000,

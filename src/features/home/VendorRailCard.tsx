@@ -3,7 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { VendorProfile } from '@/client';
-import { FavoriteButton, VendorMeta, VendorPill, vendorDiscount, vendorImage, vendorName } from '@/features/vendors';
+import {
+  FavoriteButton,
+  UNAVAILABLE_PILL,
+  VendorMeta,
+  VendorPill,
+  vendorDiscount,
+  vendorImage,
+  vendorName,
+} from '@/features/vendors';
 import { Box, RemoteImage, spacing, Text } from '@/ui';
 
 import { isRailCardClosed } from './railCard';
@@ -48,7 +56,7 @@ export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorit
         ) : null}
         {closed ? (
           <Box position="absolute" bottom={OVERLAY_INSET} left={OVERLAY_INSET}>
-            <VendorPill text="Closed" color={CLOSED_PILL} />
+            <VendorPill text="Closed" color={UNAVAILABLE_PILL} />
           </Box>
         ) : null}
       </Box>
@@ -69,8 +77,6 @@ export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorit
     </Box>
   );
 });
-
-const CLOSED_PILL = 'rgba(10,10,10,0.72)';
 
 const styles = StyleSheet.create({
   card: { width: RAIL_CARD_WIDTH, gap: spacing.s },

@@ -7,13 +7,12 @@ import { Box, HStack, Icon, RemoteImage, spacing, Text, useAppTheme } from '@/ui
 
 import { FavoriteButton } from './FavoriteButton';
 import { VendorMeta } from './VendorMeta';
-import { VendorPill } from './VendorPill';
+import { UNAVAILABLE_PILL, VendorPill } from './VendorPill';
 import { vendorCardUnavailability, vendorContextLine, vendorDiscount, vendorImage, vendorName } from './vendorText';
 
 const IMAGE_HEIGHT = 172;
 const OVERLAY_INSET = 12;
 const BADGE_SIZE = 18;
-const UNAVAILABLE_PILL = 'rgba(10,10,10,0.72)';
 // Taken once: every card of the feed asks the image proxy for the same size, so copies are shared.
 const IMAGE_WIDTH = Math.max(0, Dimensions.get('window').width - 32);
 

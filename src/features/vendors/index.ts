@@ -1,7 +1,7 @@
 export { VendorCard } from './VendorCard';
 export type { VendorCardProps } from './VendorCard';
 export { VendorMeta } from './VendorMeta';
-export { VendorPill } from './VendorPill';
+export { UNAVAILABLE_PILL, VendorPill } from './VendorPill';
 export type { VendorMetaProps } from './VendorMeta';
 export { vendorCardUnavailability, vendorContextLine, vendorDiscount, vendorImage, vendorName } from './vendorText';
 export type { VendorFields } from './vendorText';
