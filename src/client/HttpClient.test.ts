@@ -334,6 +334,24 @@ describe('token renewal after a 401', () => {
     ]);
   });
 
+  it('repeats a request sent before a renewal ended with the new token, renewing no more', async () => {
+    const late = deferred<TestReply>();
+    const { http, calls } = setup(
+      (request) => {
+        if (isRefresh(request.url)) return { body: { data: { token: 'new' } } };
+        if (request.url.endsWith('/slow') && request.headers.Authorization === 'Bearer old') return late.promise;
+        return request.headers.Authorization === 'Bearer old' ? { status: 401 } : { body: { data: request.url } };
+      },
+      { token: 'old' },
+    );
+    const slow = http.get('/slow');
+    await http.get('/fast');
+    // The slow request's 401 arrives only after the renewal for the fast one has ended.
+    late.resolve({ status: 401 });
+    await expect(slow).resolves.toEqual({ data: 'https://api.example.test/slow' });
+    expect(calls.filter((call) => isRefresh(call.url))).toHaveLength(1);
+  });
+
   it('starts a new renewal, from the token held then, for a 401 after the last one ended', async () => {
     let valid = 'none';
     let issued = 0;

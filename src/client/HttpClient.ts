@@ -125,6 +125,7 @@ export class HttpClient {
   /** Completes with the parsed body of a 2xx reply; raises one of the client's errors otherwise. */
   async request(method: HttpMethod, path: string, options: RequestOptions = {}, retry = false): Promise<unknown> {
     const url = this.buildUrl(path, options.query);
+    const sentToken = this.token;
     const init: HttpRequestInit = { method, headers: this.buildHeaders(options) };
     if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
@@ -136,7 +137,9 @@ export class HttpClient {
     }
 
     if (response.status === 401 && this.config.autoRefresh && hasText(this.token) && !retry) {
-      await this.refreshToken();
+      // Sent with a token that has been renewed since: repeat with the new one, renewing it
+      // again would only spend it.
+      if (this.token === sentToken) await this.refreshToken();
       // A renewal outdated by a log out or a new sign-in was dropped; repeat with
       // the token held now, if there is one.
       if (!hasText(this.token)) throw new BrivantoAuthError('Cannot refresh: no token is set');
