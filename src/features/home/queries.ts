@@ -6,6 +6,7 @@ import { useActiveAddress } from '@/data/queries';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { useAddressId } from '@/data/session';
+import { fetchVendorDetail, isVendorRecord } from '@/features/vendor/queries';
 import { useFavoriteIds } from '@/features/vendors';
 import { isRecord } from '@/util/records';
 
@@ -27,13 +28,8 @@ export function useHomeAddressId(): number | null | undefined {
   return active !== null && typeof active.id === 'number' ? active.id : null;
 }
 
-/** A vendor without a numeric id can neither be keyed in a list nor opened, so it is dropped. */
-function isVendor(value: unknown): value is VendorProfile {
-  return isRecord(value) && typeof value.id === 'number' && Number.isFinite(value.id);
-}
-
 function vendorPage(page: VendorPage): VendorPage {
-  return { ...page, items: page.items.filter(isVendor) };
+  return { ...page, items: page.items.filter(isVendorRecord) };
 }
 
 /**
@@ -65,13 +61,6 @@ export function useSpecialVendors(addressId: number, tag: SpecialVendorTag) {
     queryFn: async () => vendorPage(await brivanto.vendors.special(addressId, tag)),
     staleTime: SPECIAL_VENDORS_FRESH_MS,
   });
-}
-
-/** A vendor's current details; a reply that is no vendor is a failed read. */
-export async function fetchVendorDetail(vendorId: number): Promise<VendorProfile> {
-  const vendor: unknown = await brivanto.vendors.get(vendorId);
-  if (!isVendor(vendor)) throw new Error('The reply carried no vendor');
-  return vendor;
 }
 
 export interface VendorDetails {
