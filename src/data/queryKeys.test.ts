@@ -25,6 +25,7 @@ describe('queryKeys', () => {
     ['vendors.nearby', queryKeys.vendors.nearby(12, 'food'), ['vendors', 'nearby', 12, 'food']],
     ['vendors.detail', queryKeys.vendors.detail(5), ['vendors', 'detail', 5]],
     ['menu.list', queryKeys.menu.list(5), ['menu', 'list', 5]],
+    ['menu.images', queryKeys.menu.images(5), ['menu', 'images', 5]],
     ['menu.categories', queryKeys.menu.categories(5), ['menu', 'categories', 5]],
     ['menu.item', queryKeys.menu.item(5, 9), ['menu', 'item', 5, 9]],
     [

@@ -50,6 +50,11 @@ export const queryKeys = {
   },
   menu: {
     list: (vendorId: number) => ['menu', 'list', vendorId] as const,
+    /**
+     * The bag's look-up of item pictures asks for the menu without sold-out items; it keeps an
+     * entry of its own so the vendor page never finds that shorter menu under its key.
+     */
+    images: (vendorId: number) => ['menu', 'images', vendorId] as const,
     categories: (vendorId: number) => ['menu', 'categories', vendorId] as const,
     item: (vendorId: number, itemId: number) => ['menu', 'item', vendorId, itemId] as const,
   },

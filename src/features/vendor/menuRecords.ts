@@ -16,8 +16,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A whole number, also when sent as a numeric text ("2"); anything else is 0. */
 function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : 0;
 }
 
 function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
