@@ -246,13 +246,14 @@ describe('MenuItemScreen', () => {
     expect(addButton()).toHaveTextContent('Add · ₦2.90');
   });
 
-  it('adds the configured line to the bag and goes back', async () => {
+  it('adds the configured line to the bag once, however fast it is pressed, and goes back', async () => {
     await open();
     press('radio', 'Hot');
     press('checkbox', 'Coleslaw');
     press('button', 'Add one Ketchup');
     press('button', 'Add one Pepper sauce');
     press('button', 'Increase quantity');
+    fireEvent.press(addButton());
     fireEvent.press(addButton());
 
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
