@@ -18,7 +18,12 @@ beforeEach(() => {
   testApi.setHandler((request) => replies[request.path]?.(request) ?? { status: 404 });
 });
 
-const entry = (id: unknown, name: unknown, extra: Record<string, unknown> = {}) => ({ id, name, price: 1000, ...extra });
+const entry = (id: unknown, name: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  price: 1000,
+  ...extra,
+});
 
 describe('useMenu', () => {
   it('asks for sold-out items too and cases names only in what the screen reads', async () => {
