@@ -122,15 +122,16 @@ export async function emptyServerCart(
 const SESSION_KEY = 'brivanto-session';
 
 /**
- * Opens the app already signed in as the customer, without the code screens: the token is
- * stored before the app's first script runs (and kept over reloads, unless the app replaced it).
+ * Opens the app already signed in as the customer, without the code screens: the token (and
+ * the selected address, as sign-in would store it) is stored before the app's first script
+ * runs, and kept over reloads unless the app replaced it.
  */
-export async function openSignedIn(page: Page, token: string): Promise<void> {
+export async function openSignedIn(page: Page, token: string, addressId: number | null = null): Promise<void> {
   await page.addInitScript(
     ({ key, value }) => {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     },
-    { key: SESSION_KEY, value: JSON.stringify({ state: { token, addressId: null }, version: 0 }) },
+    { key: SESSION_KEY, value: JSON.stringify({ state: { token, addressId }, version: 0 }) },
   );
   await page.goto('/');
 }

@@ -38,7 +38,8 @@ export const CategoryTabBar = memo(function CategoryTabBar({
             key={`${label}-${index}`}
             testID={`${label}-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            // aria-* reach the browser too; the web build ignores accessibilityState.
+            aria-selected={active}
             onPress={() => onSelect(index)}
             onLayout={onMeasure ? (event) => onMeasure(index, event.nativeEvent.layout.x) : undefined}
             style={[

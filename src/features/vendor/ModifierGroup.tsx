@@ -112,7 +112,8 @@ function OptionLine({ option, control, count, full, onSelectSingle, onToggle, on
     <Pressable
       accessibilityRole={control}
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen, disabled: blocked }}
+      aria-checked={chosen}
+      aria-disabled={blocked}
       disabled={blocked}
       onPress={onPress}
     >
@@ -139,7 +140,7 @@ function QuantityStepper({ name, count, full, onStep }: QuantityStepperProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove one ${name}`}
-        accessibilityState={{ disabled: !canRemove }}
+        aria-disabled={!canRemove}
         disabled={!canRemove}
         hitSlop={6}
         onPress={() => onStep(-1)}
@@ -156,7 +157,7 @@ function QuantityStepper({ name, count, full, onStep }: QuantityStepperProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Add one ${name}`}
-        accessibilityState={{ disabled: full }}
+        aria-disabled={full}
         disabled={full}
         hitSlop={6}
         onPress={() => onStep(1)}

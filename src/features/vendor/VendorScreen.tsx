@@ -117,6 +117,22 @@ function ItemCell({ item, last }: { item: MenuItemRecord; last: boolean }) {
 const renderRow: ListRenderItem<VendorMenuRow> = ({ item: row }) =>
   row.kind === 'header' ? <SectionTitle title={row.title} /> : <ItemCell item={row.item} last={row.last} />;
 
+/**
+ * Brings a row to rest `top` below the top of the list. The list's own scroll to an index stops
+ * where its rows end, short of the footer spacer, so the last sections would stay low; once the
+ * row is drawn and measured, a second scroll puts it where it belongs.
+ */
+function scrollHeaderUnderBars(list: FlashListRef<VendorMenuRow> | null, index: number, top: number): void {
+  if (list === null) return;
+  void list.scrollToIndex({ index, animated: true, viewOffset: -top }).then(() => {
+    const layout = list.getLayout(index);
+    if (layout === undefined) return;
+    const wanted = Math.max(0, layout.y + list.getFirstItemOffset() - top);
+    if (Math.abs(list.getAbsoluteLastScrollOffset() - wanted) > 1)
+      list.scrollToOffset({ offset: wanted, animated: true });
+  });
+}
+
 interface VendorPageProps {
   vendorId: number;
   vendor: VendorProfile;
@@ -186,11 +202,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
       haptics.select();
       spyPaused.current = true;
       activate(index);
-      listRef.current?.scrollToIndex({
-        index: headerIndicesRef.current[index] ?? 0,
-        animated: true,
-        viewOffset: -top,
-      });
+      scrollHeaderUnderBars(listRef.current, headerIndicesRef.current[index] ?? 0, top);
       if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
       resumeTimer.current = later(SPY_PAUSE_MS, () => {
         spyPaused.current = false;
