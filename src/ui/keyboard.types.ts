@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { ViewProps } from 'react-native';
+import type { ScrollViewProps, ViewProps } from 'react-native';
 
 export interface KeyboardProviderProps {
   children: ReactNode;
@@ -11,8 +11,14 @@ export type KeyboardAvoidingViewProps = ViewProps & {
   enabled?: boolean;
 };
 
+export type KeyboardAwareScrollViewProps = ScrollViewProps & {
+  /** Room kept between the focused field and the keyboard. */
+  bottomOffset?: number;
+};
+
 /** The keyboard pieces the screens use; phones get the keyboard library, the web plain views. */
 export interface KeyboardKit {
   KeyboardProvider: ComponentType<KeyboardProviderProps>;
   KeyboardAvoidingView: ComponentType<KeyboardAvoidingViewProps>;
+  KeyboardAwareScrollView: ComponentType<KeyboardAwareScrollViewProps>;
 }

@@ -1,11 +1,16 @@
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import type { KeyboardAvoidingViewProps, KeyboardKit, KeyboardProviderProps } from './keyboard.types';
+import type {
+  KeyboardAvoidingViewProps,
+  KeyboardAwareScrollViewProps,
+  KeyboardKit,
+  KeyboardProviderProps,
+} from './keyboard.types';
 
 // A browser's on-screen keyboard resizes the page itself; the keyboard library only no-ops here,
 // so the web build goes without its code.
 
-export type { KeyboardAvoidingViewProps, KeyboardProviderProps };
+export type { KeyboardAvoidingViewProps, KeyboardAwareScrollViewProps, KeyboardProviderProps };
 
 export function KeyboardProvider({ children }: KeyboardProviderProps) {
   return <>{children}</>;
@@ -20,4 +25,8 @@ export function KeyboardAvoidingView({
   return <View {...view} />;
 }
 
-({ KeyboardProvider, KeyboardAvoidingView }) satisfies KeyboardKit;
+export function KeyboardAwareScrollView({ bottomOffset, ...scroll }: KeyboardAwareScrollViewProps) {
+  return <ScrollView {...scroll} />;
+}
+
+({ KeyboardProvider, KeyboardAvoidingView, KeyboardAwareScrollView }) satisfies KeyboardKit;

@@ -1,0 +1,62 @@
+import type { DeliveryAddress } from '@/client/types';
+
+import { createAddressDraft } from './addressDraft';
+
+const saved = (fields: Partial<Record<keyof DeliveryAddress, unknown>> = {}) =>
+  ({
+    id: 5,
+    pretty_name: '12 Allen Avenue, Ikeja, Lagos',
+    street: '12 Allen Avenue, Ikeja',
+    city: 'Ikeja',
+    state: 'Lagos',
+    country: 'Nigeria',
+    coordinate: { x: 3.35, y: 6.6 },
+    ...fields,
+  }) as DeliveryAddress;
+
+const place = {
+  title: 'Ikeja City Mall',
+  subtitle: 'Obafemi Awolowo Way, Ikeja',
+  latitude: 6.61,
+  longitude: 3.36,
+  city: 'Ikeja',
+  state: 'Lagos',
+  country: 'Nigeria',
+};
+
+describe('address draft', () => {
+  it('builds the place of an edited address from its own fields, latitude from y and longitude from x', () => {
+    const draft = createAddressDraft();
+    const address = saved();
+    draft.getState().startEditing(address);
+    expect(draft.getState().editing).toBe(address);
+    expect(draft.getState().place).toEqual({
+      title: '12 Allen Avenue',
+      subtitle: '12 Allen Avenue, Ikeja',
+      latitude: 6.6,
+      longitude: 3.35,
+      city: 'Ikeja',
+      state: 'Lagos',
+      country: 'Nigeria',
+    });
+  });
+
+  it.each([
+    [', Ikeja, Lagos', ', Ikeja, Lagos'],
+    ['Ikeja', 'Ikeja'],
+    [null, ''],
+  ])('titles the pretty name %j as %j', (prettyName, title) => {
+    const draft = createAddressDraft();
+    draft.getState().startEditing(saved({ pretty_name: prettyName, coordinate: null }));
+    expect(draft.getState().place).toMatchObject({ title, latitude: 0, longitude: 0 });
+  });
+
+  it('ends editing when a new place is set, and empties on clear', () => {
+    const draft = createAddressDraft();
+    draft.getState().startEditing(saved());
+    draft.getState().setPlace(place);
+    expect(draft.getState()).toMatchObject({ place, editing: null });
+    draft.getState().clear();
+    expect(draft.getState()).toMatchObject({ place: null, editing: null });
+  });
+});

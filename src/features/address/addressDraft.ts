@@ -1,0 +1,66 @@
+import { create } from 'zustand';
+
+import type { DeliveryAddress } from '@/client/types';
+
+/** A place as the details form shows and sends it. */
+export interface DraftPlace {
+  title: string;
+  /** The full address text; a new address sends it as `street` and `pretty_name`. */
+  subtitle: string;
+  latitude: number;
+  longitude: number;
+  city: string;
+  state: string;
+  country: string;
+}
+
+export interface AddressDraftState {
+  place: DraftPlace | null;
+  /** The saved address being edited; null while a new one is being added. */
+  editing: DeliveryAddress | null;
+  setPlace: (place: DraftPlace) => void;
+  startEditing: (address: DeliveryAddress) => void;
+  clear: () => void;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function degrees(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The part of the pretty name before its first comma, or the whole name when that part is empty. */
+export function addressTitle(address: Pick<DeliveryAddress, 'pretty_name'>): string {
+  const prettyName = text(address.pretty_name);
+  return prettyName.split(',')[0]?.trim() || prettyName;
+}
+
+/** The saved address as a draft place, for editing. */
+export function placeOfAddress(address: DeliveryAddress): DraftPlace {
+  const coordinate: unknown = address.coordinate;
+  const point = typeof coordinate === 'object' && coordinate !== null ? (coordinate as Record<string, unknown>) : {};
+  return {
+    title: addressTitle(address),
+    subtitle: text(address.street),
+    latitude: degrees(point.y),
+    longitude: degrees(point.x),
+    city: text(address.city),
+    state: text(address.state),
+    country: text(address.country),
+  };
+}
+
+/** Carries a chosen place, or an address chosen for editing, to the details form; memory only. */
+export function createAddressDraft() {
+  return create<AddressDraftState>()((set) => ({
+    place: null,
+    editing: null,
+    setPlace: (place) => set({ place, editing: null }),
+    startEditing: (address) => set({ editing: address, place: placeOfAddress(address) }),
+    clear: () => set({ place: null, editing: null }),
+  }));
+}
+
+export const useAddressDraft = createAddressDraft();
