@@ -16,6 +16,11 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...require('@gorhom/bottom-sheet/mock'),
 }));
 
+jest.mock('react-native-pager-view', () => ({
+  __esModule: true,
+  default: require('./src/test/pagerViewMock').MockPagerView,
+}));
+
 // FlashList's own jest setup is broken in 2.0.2; giving it a parent size is enough to virtualise.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

@@ -1,0 +1,89 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import type { PagerProps } from './pager.types';
+
+export type { PagerHandle, PagerProps } from './pager.types';
+
+// The native pager does not run in a browser. This one is a horizontal scroll view whose pages
+// snap into place; it reports a page as selected once the scroll has come to rest on it.
+const SETTLE_MS = 90;
+
+export function Pager({ initialPage, onPageSelected, position, children, style, ref }: PagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const fallback = useSharedValue(initialPage);
+  const target = position ?? fallback;
+  const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  const selected = useRef(initialPage);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pageCount = children.length;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage: (index: number) => scroll.current?.scrollTo({ x: index * widthRef.current, animated: true }),
+    }),
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === widthRef.current) return;
+    widthRef.current = next;
+    setWidth(next);
+    // Keep the selected page in view when the width changes (the first layout included).
+    requestAnimationFrame(() => scroll.current?.scrollTo({ x: selected.current * next, animated: false }));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = widthRef.current;
+    if (pageWidth === 0) return;
+    const at = Math.min(Math.max(event.nativeEvent.contentOffset.x / pageWidth, 0), pageCount - 1);
+    target.set(at);
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      const page = Math.round(at);
+      if (Math.abs(at - page) < 0.01 && page !== selected.current) {
+        selected.current = page;
+        onPageSelected(page);
+      }
+    }, SETTLE_MS);
+  };
+
+  return (
+    <View style={[styles.pager, style]} onLayout={onLayout}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.pager}
+      >
+        {children.map((child) => (
+          <View key={child.key} style={[styles.page, { width }]}>
+            {width === 0 ? null : child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+({ Pager }) satisfies { Pager: (props: PagerProps) => unknown };
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { height: '100%' },
+});
