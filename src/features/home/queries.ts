@@ -6,7 +6,7 @@ import { useActiveAddress } from '@/data/queries';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { useAddressId } from '@/data/session';
-import { fetchVendorDetail, isVendorRecord } from '@/features/vendor/queries';
+import { fetchVendorDetail, withVendorRecords } from '@/features/vendor/queries';
 import { useFavoriteIds } from '@/features/vendors';
 import { isRecord } from '@/util/records';
 
@@ -28,10 +28,6 @@ export function useHomeAddressId(): number | null | undefined {
   return active !== null && typeof active.id === 'number' ? active.id : null;
 }
 
-function vendorPage(page: VendorPage): VendorPage {
-  return { ...page, items: page.items.filter(isVendorRecord) };
-}
-
 /**
  * The cursor of the page after `last`, or undefined when the list has ended: a page without
  * vendors, without `has_more`, or without a cursor to send is the last one.
@@ -47,7 +43,8 @@ export function nextVendorCursor(last: VendorPage | undefined): string | undefin
 export function useVendors(addressId: number) {
   return useInfiniteQuery({
     queryKey: queryKeys.vendors.list(addressId),
-    queryFn: async ({ pageParam }) => vendorPage(await brivanto.vendors.list({ addressId, nextCursor: pageParam })),
+    queryFn: async ({ pageParam }) =>
+      withVendorRecords(await brivanto.vendors.list({ addressId, nextCursor: pageParam })),
     initialPageParam: undefined as string | undefined,
     getNextPageParam: nextVendorCursor,
     staleTime: VENDOR_LIST_FRESH_MS,
@@ -58,7 +55,7 @@ export function useVendors(addressId: number) {
 export function useSpecialVendors(addressId: number, tag: SpecialVendorTag) {
   return useQuery({
     queryKey: queryKeys.vendors.special(addressId, tag),
-    queryFn: async () => vendorPage(await brivanto.vendors.special(addressId, tag)),
+    queryFn: async () => withVendorRecords(await brivanto.vendors.special(addressId, tag)),
     staleTime: SPECIAL_VENDORS_FRESH_MS,
   });
 }

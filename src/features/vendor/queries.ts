@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { VendorProfile } from '@/client/types';
+import type { VendorPage, VendorProfile } from '@/client/types';
 import { brivanto } from '@/client/instance';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
@@ -15,6 +15,12 @@ export const MENU_FRESH_MS = DEFAULT_FRESH_MS;
 /** A vendor without a numeric id can neither be keyed nor opened. */
 export function isVendorRecord(value: unknown): value is VendorProfile {
   return isRecord(value) && typeof value.id === 'number' && Number.isFinite(value.id);
+}
+
+/** The page with the entries that are no vendor left out. */
+export function withVendorRecords<T extends VendorProfile>(page: VendorPage<T>): VendorPage<T> {
+  const items: unknown = page.items;
+  return { ...page, items: Array.isArray(items) ? items.filter((item): item is T => isVendorRecord(item)) : [] };
 }
 
 /** A vendor's current details; a reply that is no vendor is a failed read. */
