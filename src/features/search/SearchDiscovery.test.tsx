@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, type ReactTestRendererJSON } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { renderWithProviders } from '@/test/render';
 import { ICON_FONT_FAMILY } from '@/ui';
