@@ -1,0 +1,237 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openSignedIn } from './support/customer';
+import {
+  clearFaults,
+  clearSandboxLog,
+  injectFault,
+  resetSandbox,
+  sandboxLog,
+  SEED,
+  sessionToken,
+} from './support/sandbox';
+
+const AUTOCOMPLETE = '/place/autocomplete/json';
+const DETAILS = '/place/details/json';
+const ADDRESSES = '/customer/address';
+const SET_ACTIVE = '/customer/address/set-active';
+const VENDOR_LIST = '/customer/vendor/v2';
+
+const ADMIRALTY = 'Admiralty Way, Lekki Phase 1, Lagos, Nigeria';
+
+interface SavedAddress {
+  id: number;
+  pretty_name: string;
+  city: string;
+  [field: string]: unknown;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/** Tunde's token and his one saved address (45 Allen Avenue, an apartment), as the server holds it. */
+async function tunde(request: APIRequestContext) {
+  const token = await sessionToken(request, SEED.customers.tunde.phone);
+  const response = await request.get(`/api${ADDRESSES}`, { headers: { authorization: `Bearer ${token}` } });
+  const [saved] = ((await response.json()) as { data: SavedAddress[] }).data;
+  if (!saved) throw new Error('Tunde should have a saved address');
+  return { token, saved };
+}
+
+const addressLine = (page: Page) => page.getByRole('button', { name: 'Delivery address' }).first();
+const searchField = (page: Page) => page.getByLabel('Search for your street or area');
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+async function openHome(page: Page, token: string, addressId: number) {
+  await openSignedIn(page, token, addressId);
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+}
+
+/** Home, then the picker from its address line, then the place search from the picker. */
+async function openSearchFromHome(page: Page, token: string, addressId: number) {
+  await openHome(page, token, addressId);
+  await addressLine(page).click();
+  await expect(page.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add new address' }).click();
+  await expect(page.getByRole('heading', { name: 'Add address' })).toBeVisible();
+}
+
+async function pickAdmiralty(page: Page) {
+  await searchField(page).fill('Admiralty');
+  await page.getByRole('button', { name: ADMIRALTY, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Address details' })).toBeVisible();
+  await expect(page.getByText('Admiralty Way', { exact: true })).toBeVisible();
+}
+
+test('the search asks once, 250 ms after the last key, and never below three characters', async ({ page, request }) => {
+  const { token, saved } = await tunde(request);
+  await openHome(page, token, saved.id);
+  await page.goto('/address/new');
+  await expect(searchField(page)).toBeFocused();
+  await clearSandboxLog(request);
+
+  await searchField(page).pressSequentially('  Ad');
+  // A timer of the page's own set after the search's wait, so that wait has run out when it fires.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 400)));
+  await expect(page.getByText('Search for your street, estate or a nearby landmark.')).toBeVisible();
+
+  // The time of each change, taken in the page as it happens (page and sandbox share the machine's clock).
+  await searchField(page).evaluate((input) => {
+    input.addEventListener('input', () => input.setAttribute('data-changed-at', String(Date.now())));
+  });
+  await searchField(page).pressSequentially('miralty', { delay: 60 });
+  const lastKey = Number(await searchField(page).getAttribute('data-changed-at'));
+  await expect(page.getByRole('button', { name: ADMIRALTY, exact: true })).toBeVisible();
+
+  const asked = await sandboxLog(request, { path: AUTOCOMPLETE });
+  expect(asked.map((entry) => entry.query.input)).toEqual(['Admiralty']);
+  const waited = Date.parse(asked[0]?.at ?? '') - lastKey;
+  expect(waited).toBeGreaterThanOrEqual(240);
+  expect(waited).toBeLessThan(1250);
+});
+
+test('a new apartment address is sent as typed, becomes the delivery address and Home shows its vendors', async ({
+  page,
+  request,
+}) => {
+  const { token, saved } = await tunde(request);
+  await openSearchFromHome(page, token, saved.id);
+  await pickAdmiralty(page);
+
+  await radio(page, 'Work').click();
+  await expect(field(page, 'Address label')).toHaveValue('Work');
+  await field(page, 'Entry code').fill('0420');
+
+  await page.getByRole('button', { name: 'Building type, House' }).click();
+  const types: [string, string][] = [
+    ['House', 'Additional details'],
+    ['Apartment', 'Building name'],
+    ['Office', 'Company name'],
+    ['Hotel', 'Room number'],
+    ['Other', 'Additional details'],
+    ['Apartment', 'Apartment / unit / floor'],
+  ];
+  for (const [type, firstField] of types) {
+    await radio(page, type).last().click();
+    await expect(radio(page, type).last()).toHaveAttribute('aria-checked', 'true');
+    await expect(field(page, firstField)).toBeAttached();
+  }
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: 'Building type, Apartment' })).toBeVisible();
+  await expect(field(page, 'Entry code')).toHaveValue('0420');
+  await field(page, 'Apartment / unit / floor').fill(' 12 ');
+  await clearSandboxLog(request);
+  await page.getByRole('button', { name: 'Save address' }).click();
+
+  await expect(toast(page, 'Address saved')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  const [create] = await sandboxLog(request, { method: 'POST', path: ADDRESSES });
+  expect(JSON.stringify(create?.body)).toBe(
+    JSON.stringify({
+      street: ADMIRALTY,
+      pretty_name: ADMIRALTY,
+      longitude: 3.4723,
+      latitude: 6.4474,
+      city: 'Lekki Phase 1',
+      state: 'Lagos',
+      country: 'Nigeria',
+      area: 'Lekki Phase 1',
+      house_no: '12',
+      tag: 'work',
+      label: 'Work',
+      direction: 'Work',
+      extra_information: { building_type: 'apartment', apartment: { apartment_number: '12', entry_code: '0420' } },
+    }),
+  );
+  await expect.poll(async () => (await sandboxLog(request, { path: SET_ACTIVE })).length).toBe(1);
+  const [setActive] = await sandboxLog(request, { path: SET_ACTIVE });
+  const newId = (setActive?.body as { address_id: number }).address_id;
+  expect(newId).not.toBe(saved.id);
+
+  await expect(addressLine(page)).toContainText('Lekki Phase 1');
+  await expect
+    .poll(async () => (await sandboxLog(request, { path: VENDOR_LIST })).map((entry) => entry.query.address_id))
+    .toContain(String(newId));
+  await expect(page.getByRole('heading', { name: 'Add address' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Delivery address' })).toHaveCount(0);
+});
+
+test('an edit from the picker sends the saved address with the changes and goes back to the picker', async ({
+  page,
+  request,
+}) => {
+  const { token, saved } = await tunde(request);
+  const title = saved.pretty_name.split(',')[0]?.trim() ?? '';
+  await openHome(page, token, saved.id);
+  await addressLine(page).click();
+  await page.getByRole('button', { name: `Options for ${title}` }).click();
+  await page.getByRole('button', { name: 'Edit address' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Edit address' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back to addresses' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(field(page, 'Address label')).toHaveValue('Home');
+  await expect(page.getByRole('button', { name: 'Building type, Apartment' })).toBeVisible();
+  await expect(field(page, 'Apartment / unit / floor')).toHaveValue('2B');
+  await field(page, 'Address label').fill('Family home');
+  await field(page, 'Building name').fill('Allen Court Annex');
+  await clearSandboxLog(request);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+
+  await expect(toast(page, 'Address updated')).toBeVisible();
+  await expect(page).toHaveURL(/\/address$/);
+  await expect(page.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
+  const [edit] = await sandboxLog(request, { method: 'PUT', path: ADDRESSES });
+  expect(JSON.stringify(edit?.body)).toBe(
+    JSON.stringify({
+      ...saved,
+      direction: 'Family home',
+      extra_information: {
+        building_type: 'apartment',
+        apartment: { apartment_number: '2B', building_name: 'Allen Court Annex' },
+      },
+      label: 'Family home',
+      house_no: '2B',
+    }),
+  );
+  await expect.poll(async () => (await sandboxLog(request, { method: 'GET', path: ADDRESSES })).length).toBe(1);
+  expect(await sandboxLog(request, { path: SET_ACTIVE })).toEqual([]);
+});
+
+test('failed searches, place reads and saves each say so, and nothing typed is lost', async ({ page, request }) => {
+  const { token, saved } = await tunde(request);
+  await openSearchFromHome(page, token, saved.id);
+
+  // The first try and the cache's two retries.
+  await injectFault(request, { path: AUTOCOMPLETE, times: 3 });
+  await searchField(page).fill('Admiralty');
+  await expect(page.getByText("Couldn't search for places.")).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: ADMIRALTY, exact: true })).toBeVisible();
+
+  await injectFault(request, { path: DETAILS, times: 1 });
+  await page.getByRole('button', { name: ADMIRALTY, exact: true }).click();
+  await expect(toast(page, "Couldn't load that place. Try another result.")).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add address' })).toBeVisible();
+  await expect(searchField(page)).toHaveValue('Admiralty');
+  await page.getByRole('button', { name: ADMIRALTY, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Address details' })).toBeVisible();
+
+  await field(page, 'Address label').fill('Gym');
+  await field(page, 'Additional details').fill('Blue gate');
+  await injectFault(request, { path: ADDRESSES, method: 'POST', times: 1 });
+  await page.getByRole('button', { name: 'Save address' }).click();
+  await expect(toast(page, "Couldn't save that address. Please try again.")).toBeVisible();
+  await expect(field(page, 'Address label')).toHaveValue('Gym');
+  await expect(field(page, 'Additional details')).toHaveValue('Blue gate');
+
+  await clearFaults(request);
+  await page.getByRole('button', { name: 'Save address' }).click();
+  await expect(toast(page, 'Address saved')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  const creates = await sandboxLog(request, { method: 'POST', path: ADDRESSES });
+  expect(creates.map((entry) => (entry.body as { label: string }).label)).toEqual(['Gym', 'Gym']);
+});
