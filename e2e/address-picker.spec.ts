@@ -86,6 +86,7 @@ test('Edit address opens the details form for that address', async ({ page, requ
   await page.getByRole('button', { name: `Options for ${adeola.street}` }).click();
   await page.getByRole('button', { name: 'Edit address' }).click();
   await expect(page).toHaveURL(/\/address\/details$/);
+  await expect(page.getByRole('heading', { name: 'Edit address' })).toBeVisible();
 });
 
 test('removing an address that is not selected asks first, then takes its row away', async ({ page, request }) => {
