@@ -71,26 +71,36 @@ test('the search asks once, 250 ms after the last key, and never below three cha
   await openHome(page, token, saved.id);
   await page.goto('/address/new');
   await expect(searchField(page)).toBeFocused();
-  await clearSandboxLog(request);
-
-  await searchField(page).pressSequentially('  Ad');
-  // A timer of the page's own set after the search's wait, so that wait has run out when it fires.
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 400)));
-  await expect(page.getByText('Search for your street, estate or a nearby landmark.')).toBeVisible();
-
   // The time of each change, taken in the page as it happens (page and sandbox share the machine's clock).
   await searchField(page).evaluate((input) => {
     input.addEventListener('input', () => input.setAttribute('data-changed-at', String(Date.now())));
   });
-  await searchField(page).pressSequentially('miralty', { delay: 60 });
-  const lastKey = Number(await searchField(page).getAttribute('data-changed-at'));
+  const changedAt = async () => Number(await searchField(page).getAttribute('data-changed-at'));
+  const hint = page.getByText('Search for your street, estate or a nearby landmark.');
+  await clearSandboxLog(request);
+
+  await searchField(page).fill('Admiralty');
+  const filledAt = await changedAt();
   await expect(page.getByRole('button', { name: ADMIRALTY, exact: true })).toBeVisible();
 
+  // Two letters between spaces settle into the hint again, without a request.
+  await searchField(page).fill('  Ad ');
+  await expect(hint).toBeVisible();
+
+  await searchField(page).press('Backspace');
+  await searchField(page).pressSequentially('eola', { delay: 60 });
+  const lastKeyAt = await changedAt();
+  await expect(
+    page.getByRole('button', { name: 'Adeola Odeku Street, Victoria Island, Lagos, Nigeria' }),
+  ).toBeVisible();
+
   const asked = await sandboxLog(request, { path: AUTOCOMPLETE });
-  expect(asked.map((entry) => entry.query.input)).toEqual(['Admiralty']);
-  const waited = Date.parse(asked[0]?.at ?? '') - lastKey;
-  expect(waited).toBeGreaterThanOrEqual(240);
-  expect(waited).toBeLessThan(1250);
+  expect(asked.map((entry) => entry.query.input)).toEqual(['Admiralty', 'Adeola']);
+  const waits = asked.map((entry, index) => Date.parse(entry.at) - (index === 0 ? filledAt : lastKeyAt));
+  for (const waited of waits) {
+    expect(waited).toBeGreaterThanOrEqual(245);
+    expect(waited).toBeLessThan(1250);
+  }
 });
 
 test('a new apartment address is sent as typed, becomes the delivery address and Home shows its vendors', async ({
