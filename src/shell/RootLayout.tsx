@@ -4,6 +4,8 @@ import { useSignedIn } from '@/data/session';
 
 import { AppProviders } from './AppProviders';
 
+const CARD = { presentation: 'card' } as const;
+
 /** The root stack; the sign-in screens exist only while no token is held. */
 export function RootLayout() {
   const signedIn = useSignedIn();
@@ -16,6 +18,9 @@ export function RootLayout() {
           <Stack.Screen name="verify" />
         </Stack.Protected>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="address/index" options={CARD} />
+        <Stack.Screen name="address/new" options={CARD} />
+        <Stack.Screen name="address/details" options={CARD} />
       </Stack>
     </AppProviders>
   );
