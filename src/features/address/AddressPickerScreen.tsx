@@ -61,7 +61,7 @@ function refreshAddresses(queryClient: QueryClient): Promise<void> {
  * so nothing of the closed screen is needed for it to finish. The list is read again whether
  * the server took the choice or not.
  */
-export function applyAddressChoice(queryClient: QueryClient, addressId: number): Promise<void> {
+function applyAddressChoice(queryClient: QueryClient, addressId: number): Promise<void> {
   useSessionStore.getState().setAddressId(addressId);
   return brivanto.addresses
     .setActive(addressId)
