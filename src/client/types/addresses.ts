@@ -80,7 +80,9 @@ export interface AddressCreateBody {
   extra_information: AddressExtraInformation;
 }
 
-/** The edited address as received, with tag, label, direction and details replaced. */
+/** The edited address as received, with tag, label, direction, details and `house_no` replaced. */
 export interface AddressUpdateBody extends DeliveryAddress {
   label: string;
+  /** Worked out from the current building details; the form always sends it. */
+  house_no?: string;
 }
