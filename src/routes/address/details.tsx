@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/address/AddressDetailsScreen').then((module) => module.AddressDetailsScreen));
+export default lazyScreen(() =>
+  import('@/features/address/AddressDetailsScreen').then((module) => module.AddressDetailsScreen),
+);

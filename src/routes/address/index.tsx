@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/address/AddressPickerScreen').then((module) => module.AddressPickerScreen));
+export default lazyScreen(() =>
+  import('@/features/address/AddressPickerScreen').then((module) => module.AddressPickerScreen),
+);

@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/address/AddressSearchScreen').then((module) => module.AddressSearchScreen));
+export default lazyScreen(() =>
+  import('@/features/address/AddressSearchScreen').then((module) => module.AddressSearchScreen),
+);
