@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { TimelineStep } from '@/client';
@@ -27,7 +27,8 @@ async function draw(steps: TimelineStep[], active: boolean) {
 }
 
 const rows = () => screen.getAllByTestId('timeline-step');
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const style = (element: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
 
 describe('OrderTimeline', () => {
