@@ -1,0 +1,112 @@
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatNairaCompact } from '@/client/money';
+import { Box, HStack, Icon, RemoteImage, Text, formatOrderDate, useAppTheme } from '@/ui';
+
+import type { TrimmedOrder } from './orderLists';
+import { StatusBadge } from './StatusBadge';
+
+export const VENDOR_PICTURE_SIZE = 44;
+
+/** A text field trimmed, or '' when it is missing or not a text. */
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** An amount in kobo; anything that is not a finite number (or a text holding one) counts as 0. */
+function kobo(value: unknown): number {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+}
+
+function orderDate(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? formatOrderDate(value) : '';
+}
+
+export interface OrderCardProps {
+  order: TrimmedOrder;
+}
+
+/** One order of the lists: vendor, what was ordered, where it stands, what it cost; opens the order. */
+export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
+  const router = useRouter();
+  const { colors } = useAppTheme();
+  const title = trimmedText(order.vendor_name) || 'Order';
+  const summary = trimmedText(order.summary);
+  const logo = trimmedText(order.vendor_logo);
+  const date = orderDate(order.created_at);
+  const saved = kobo(order.amount_saved);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push(`/order/${order.id}`)}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <HStack gap="sm">
+        <Box
+          width={VENDOR_PICTURE_SIZE}
+          height={VENDOR_PICTURE_SIZE}
+          borderRadius="s"
+          overflow="hidden"
+          backgroundColor="surfaceAlt"
+          alignItems="center"
+          justifyContent="center"
+        >
+          {logo !== '' ? (
+            <RemoteImage
+              testID="order-card-logo"
+              uri={logo}
+              width={VENDOR_PICTURE_SIZE}
+              height={VENDOR_PICTURE_SIZE}
+              transition={120}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : (
+            <Icon name="storefront" size={20} color={colors.textMuted} />
+          )}
+        </Box>
+        <Box flex={1} gap="xs">
+          <Text variant="label" numberOfLines={1}>
+            {title}
+          </Text>
+          {summary !== '' ? (
+            <Text variant="caption" numberOfLines={1}>
+              {summary}
+            </Text>
+          ) : null}
+        </Box>
+        <StatusBadge status={order.status} />
+      </HStack>
+      <View style={[styles.hairline, { backgroundColor: colors.border }]} />
+      <HStack gap="s">
+        <Text variant="callout" color="textPrimary" flexShrink={1} numberOfLines={1}>
+          {formatNairaCompact(kobo(order.total_price))}
+          {date !== '' ? (
+            <Text variant="callout" color="textMuted">
+              {` · ${date}`}
+            </Text>
+          ) : null}
+        </Text>
+        <Box flex={1} />
+        {saved > 0 ? (
+          <Text variant="callout" color="primary" numberOfLines={1}>
+            {`Saved ${formatNairaCompact(saved)}`}
+          </Text>
+        ) : null}
+      </HStack>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 12 },
+  pressed: { transform: [{ scale: 0.99 }] },
+  hairline: { height: StyleSheet.hairlineWidth },
+});
