@@ -16,6 +16,7 @@ import { VendorRow } from './VendorRow';
 
 const List = animatedFlashList();
 const NO_HITS: VendorSearchHit[] = [];
+const KEEP_NO_POSITION = { disabled: true };
 
 export interface CategoryPageProps {
   addressId: number;
@@ -122,6 +123,9 @@ export const CategoryPage = memo(function CategoryPage({
       ItemSeparatorComponent={searching ? CardSeparator : RowSeparator}
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
+      // A new sort or query puts a new first row at the top; keeping the old first row in place
+      // would scroll it out of sight above.
+      maintainVisibleContentPosition={KEEP_NO_POSITION}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom + 120 }}
       refreshControl={

@@ -1,4 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { useSessionStore } from '@/data/session';
 import { testApi, type RecordedRequest, type TestReply } from '@/test/network';
@@ -57,6 +59,8 @@ beforeEach(() => {
   };
   testApi.setHandler((request) => replies[request.path]?.(request) ?? { status: 404 });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const field = () => screen.getByLabelText('Search restaurants and stores');
 
@@ -146,5 +150,27 @@ describe('SearchScreen', () => {
       expect(searches().some((sent) => sent.query === 'Pizza' && sent.type === undefined)).toBe(true),
     );
     expect(useRecentSearchesStore.getState().queries[0]).toBe('Pizza');
+  });
+
+  it('in a browser, a press in the panel keeps the focus in the field, so the panel stays to take it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open();
+    fireEvent(field(), 'focus');
+    const mouseDown = { preventDefault: jest.fn() };
+    fireEvent(screen.getByRole('button', { name: 'Pizza' }), 'mouseDown', mouseDown);
+    expect(mouseDown.preventDefault).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps no row in place when a page reorders, so a new sort or query starts from its own first row', async () => {
+    mockParams = { category: 'pharmacy' };
+    await open();
+    await screen.findAllByRole('button', { name: 'HealthPlus Corner' });
+    const lists = screen.UNSAFE_getAllByType(FlashList);
+    expect(lists.length).toBeGreaterThan(0);
+    for (const list of lists) {
+      expect((list.props as { maintainVisibleContentPosition?: unknown }).maintainVisibleContentPosition).toEqual({
+        disabled: true,
+      });
+    }
   });
 });

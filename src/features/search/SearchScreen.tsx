@@ -1,7 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 import Animated, { FadeIn, FadeOut, useSharedValue } from 'react-native-reanimated';
 
 import type { VendorProfile } from '@/client/types';
@@ -219,6 +228,7 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
         </Pager>
         {showDiscovery ? (
           <Animated.View
+            {...(Platform.OS === 'web' ? keepFieldFocus : null)}
             entering={FadeIn.duration(140)}
             exiting={FadeOut.duration(100)}
             style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
@@ -234,6 +244,12 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
 }
 
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
+// In a browser a press moves the focus to what was pressed, so the field would blur and the panel
+// close under the pointer before its row or chip took the press; on a phone the field keeps it.
+const keepFieldFocus = {
+  onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
+} as unknown as ViewProps;
 
 const styles = StyleSheet.create({
   field: { flex: 1, fontSize: 15, paddingVertical: 0, height: '100%' },
