@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -40,9 +40,13 @@ export function Pager({ initialPage, onPageSelected, position, children, style, 
     if (next === widthRef.current) return;
     widthRef.current = next;
     setWidth(next);
-    // Keep the selected page in view when the width changes (the first layout included).
-    requestAnimationFrame(() => scroll.current?.scrollTo({ x: selected.current * next, animated: false }));
   };
+
+  // Keep the selected page in view when the width changes (the first layout included). Only once
+  // the pages have been drawn at the new width: before that the content is too narrow to scroll to it.
+  useLayoutEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: selected.current * width, animated: false });
+  }, [width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pageWidth = widthRef.current;
