@@ -18,6 +18,7 @@ export function RootLayout() {
           <Stack.Screen name="verify" />
         </Stack.Protected>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="bag" options={CARD} />
         <Stack.Screen name="address/index" options={CARD} />
         <Stack.Screen name="address/new" options={CARD} />
         <Stack.Screen name="address/details" options={CARD} />
