@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { BrivantoApiError, BrivantoNetworkError, type PromoCode } from '@/client';
 import { queryKeys } from '@/data/queryKeys';
-import { deferred, testApi, type TestReply } from '@/test/network';
+import { deferred, settle, testApi, type TestReply } from '@/test/network';
 import { createTestQueryClient, wrapperFor } from '@/test/render';
 
 import { usePromoCodes, useRedeemPromo, type PromoRedeemResult } from './promoQueries';
@@ -107,6 +107,8 @@ async function redeem(view: Awaited<ReturnType<typeof mountWithList>>, code: str
       (error: unknown) => ({ error }),
     );
   });
+  // The mutation's own state reaches the hook a tick after its promise.
+  await act(settle);
   return outcome;
 }
 
@@ -128,7 +130,11 @@ describe('useRedeemPromo', () => {
     await waitFor(() => expect(testApi.calls()).toEqual(['POST /customer/promo-code/NEW%2F1%20', LIST]));
     expect(testApi.requests[0]?.body).toEqual({ currency: 'NGN' });
     expect(settled).toBe(false);
-    await act(async () => held.resolve({ body: { data: [promo('new/1')] } }));
+    await act(async () => {
+      held.resolve({ body: { data: [promo('new/1')] } });
+      await pending;
+      await settle();
+    });
     await expect(pending).resolves.toEqual({ promo: promo('new/1'), alreadyOwned: false });
     expect(settled).toBe(true);
   });
@@ -180,6 +186,8 @@ describe('useRedeemPromo', () => {
     await act(async () => {
       value = await result.current.mutateAsync('save10');
     });
+    await act(settle);
+    expect(result.current.isSuccess).toBe(true);
     expect(value).toEqual({ promo: promo('save10'), alreadyOwned: true });
     expect(testApi.calls()).toEqual(['POST /customer/promo-code/save10', LIST]);
   });
