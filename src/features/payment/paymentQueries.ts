@@ -1,0 +1,33 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { PaymentChannel, PaymentMethod } from '@/client';
+import { brivanto } from '@/client/instance';
+import { queryKeys } from '@/data/queryKeys';
+import { isRecord } from '@/util/records';
+
+export const PAYMENT_CHANNELS_FRESH_MS = 30 * 60_000;
+export const PAYMENT_METHODS_FRESH_MS = 5 * 60_000;
+
+/** A reply without a list reads as an empty one; entries that are no record are left out. */
+async function records<T>(reply: Promise<unknown>): Promise<T[]> {
+  const value = await reply;
+  return Array.isArray(value) ? value.filter((entry): entry is T => isRecord(entry)) : [];
+}
+
+/** The online payment channels, in the server's order; shared by every payer. */
+export function usePaymentChannels() {
+  return useQuery({
+    queryKey: queryKeys.payments.channels(),
+    queryFn: () => records<PaymentChannel>(brivanto.payments.channels({ countryCode: 'NG' })),
+    staleTime: PAYMENT_CHANNELS_FRESH_MS,
+  });
+}
+
+/** The ways to pay for an order, in the server's order. */
+export function usePaymentMethods() {
+  return useQuery({
+    queryKey: queryKeys.payments.methods(),
+    queryFn: () => records<PaymentMethod>(brivanto.payments.methods({ currency: 'NGN', type: 'regular' })),
+    staleTime: PAYMENT_METHODS_FRESH_MS,
+  });
+}
