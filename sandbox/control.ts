@@ -4,7 +4,7 @@ import { customerAddress } from './api/addresses';
 import { ApiError, invalid, notFound, readRecord, type ApiEnv, type Ctx } from './http';
 import type { FaultKind } from './faults';
 import { buildOrder, orderLine, settleOrder } from './orderBook';
-import { orderView, pinStatus } from './orderFlow';
+import { orderView, pinStatus, resumeJourney } from './orderFlow';
 import { cancelPayment, completePayment } from './settle';
 import type { Customer } from './state';
 import { nationalPhone } from './util';
@@ -278,7 +278,14 @@ export function controlRoutes(): Hono<ApiEnv> {
     if (!order) throw notFound('Order');
     const body = await readRecord(c);
     const sandbox = c.get('sandbox');
-    pinStatus(order, text(body, 'status', { max: 40 }), sandbox.now());
+    // { moving: true } sets a standing order (a seeded one) off along the rest of its journey.
+    if (body.moving === true) {
+      if (!resumeJourney(order, sandbox.now(), sandbox.settings.orderStageSeconds)) {
+        throw invalid('moving', 'Only an order on its way can move.');
+      }
+    } else {
+      pinStatus(order, text(body, 'status', { max: 40 }), sandbox.now());
+    }
     return json(c, { id: order.id, status: orderView(order, sandbox.now()).status });
   });
 

@@ -122,6 +122,21 @@ export function startJourney(order: Order, now: number, stageSeconds: number): v
 }
 
 /**
+ * Sets an order standing on its journey moving again by the clock, from the step it is at now;
+ * the steps before it keep their times. An order off the journey, or already delivered, stays put.
+ */
+export function resumeJourney(order: Order, now: number, stageSeconds: number): boolean {
+  const view = orderView(order, now);
+  if (view.step === null || view.step >= LAST_STEP || stageSeconds <= 0) return false;
+  const stageMs = stageSeconds * 1000;
+  const before = JOURNEY.slice(0, view.step).reduce((sum, step) => sum + step.weight * stageMs, 0);
+  order.flow = { startedAt: now - before, stageMs };
+  order.reached = view.times.filter((time): time is number => time !== null);
+  order.updated_at = now;
+  return true;
+}
+
+/**
  * Puts an order at a status for good (it stops moving by itself). Steps up to
  * the status's step keep their times, or get times a few minutes apart.
  */

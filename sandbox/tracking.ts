@@ -89,7 +89,8 @@ function along(points: readonly Point[], fraction: number): { at: Point; rest: P
 
 function minutesText(km: number): string {
   const minutes = Math.max(1, Math.round(km / KM_PER_MINUTE));
-  return minutes === 1 ? '1 min away' : `${minutes} mins away`;
+  // The app adds "away" itself.
+  return minutes === 1 ? '1 min' : `${minutes} mins`;
 }
 
 export type TrackingResult = { tracking: LiveTracking } | { status: 400 | 404; message: string };
@@ -150,7 +151,7 @@ export function liveTracking(order: Order, vendor: Vendor, now: number): Trackin
   return {
     tracking: {
       rider_location: { latitude: home.lat, longitude: home.lng },
-      route: { polyline: encodePolyline([home]), eta_text: 'Arrived' },
+      route: { polyline: encodePolyline([home]), eta_text: '' },
     },
   };
 }
