@@ -415,6 +415,22 @@ describe('rating from the screen', () => {
     expect(rateRows()).toEqual(['Rate Emeka']);
   });
 
+  it('keeps the sheet open with its choices when the review fails, and the row stays', async () => {
+    answerOrder(completed);
+    replies[RATE] = () => ({ status: 500, body: { message: 'Try later' } });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Mama Put' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '2 stars' }));
+    testApi.requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Submit rating' }));
+    await flush();
+    expect(testApi.calls()).toEqual([RATE]);
+    expect(screen.getByText('Not great')).toBeTruthy();
+    expect(rateRows()).toEqual(['Rate Mama Put', 'Rate Emeka']);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
   it('opens the rider sheet with the rider as its subject', async () => {
     answerOrder(completed);
     await open();
