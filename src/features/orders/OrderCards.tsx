@@ -310,9 +310,8 @@ export function DetailsCard({ order }: { order: OrderDetail }) {
         value={dash(nestedText(order.address, 'pretty_name'))}
       />
       <Hairline />
-      {/* The icon font has no card glyph; the receipt stands in for it. */}
       <InfoRow
-        icon="receipt-outline"
+        icon="card-outline"
         label="Payment method"
         value={dash(paymentMethodWords(nestedText(order.payment, 'method')))}
       />
@@ -367,6 +366,7 @@ export function RiderCard({ order, ongoing }: { order: OrderDetail; ongoing: boo
               { backgroundColor: colors.primaryTint, opacity: pressed ? 0.7 : 1 },
             ]}
           >
+            <Icon name="call" size={16} color={colors.primaryDark} />
             <Text variant="label" color="primaryDark">
               Call rider
             </Text>
@@ -378,5 +378,12 @@ export function RiderCard({ order, ongoing }: { order: OrderDetail; ongoing: boo
 }
 
 const styles = StyleSheet.create({
-  callPill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  callPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
 });

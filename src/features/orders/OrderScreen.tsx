@@ -226,17 +226,16 @@ function BodyContent({
           {trackingUrl === '' ? null : <TrackingLinkCard url={trackingUrl} />}
           {rateVendor || rateRider ? (
             <SectionCard title="Leave a review">
-              {/* The icon font lacks the outline restaurant and bicycle glyphs; the filled ones stand in. */}
               {rateVendor ? (
                 <RateRow
-                  icon="restaurant"
+                  icon="restaurant-outline"
                   label={`Rate ${vendorName(order) || 'the vendor'}`}
                   onPress={() => setTarget('vendor')}
                 />
               ) : null}
               {rateRider ? (
                 <RateRow
-                  icon="bicycle"
+                  icon="bicycle-outline"
                   label={`Rate ${riderName(order) || 'your rider'}`}
                   onPress={() => setTarget('driver')}
                 />
