@@ -60,6 +60,7 @@ export const BagCard = memo(function BagCard({ bag }: BagCardProps) {
       ))}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`Add more from ${name}`}
         onPress={() => {
           haptics.select();
           router.push(`/vendor/${bag.vendorId}`);

@@ -1,0 +1,176 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { firstAddressId, openSignedIn } from './support/customer';
+import { clearSandboxLog, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
+
+const JOLLOF_LAB = SEED.vendors.jollofLab;
+const VENDOR_NAME = 'The Jollof Lab';
+const CART_READ = `/customer/cart/vendor/${JOLLOF_LAB}`;
+const CART_STORE = 'brivanto-cart';
+
+interface StoredLine {
+  itemId: number;
+  name: string;
+  basePrice: number;
+  quantity: number;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/**
+ * Opens the bag signed in, with a Jollof Lab bag already on the device (as an earlier run
+ * would have left it); the stored bag is laid down only before the first start.
+ */
+async function openBag(page: Page, request: APIRequestContext, lines: StoredLine[]): Promise<string> {
+  const token = await sessionToken(request, SEED.customers.tunde.phone);
+  const bag = {
+    vendorId: JOLLOF_LAB,
+    vendorName: VENDOR_NAME,
+    lines: lines.map((line) => ({ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] })),
+    bagQuantity: 0,
+    vendorNote: 'No pepper in the dodo, please',
+    deliveryNote: 'Call at the gate',
+    gift: null,
+  };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
+  );
+  await openSignedIn(page, token, await firstAddressId(request, token));
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+  await page.goto('/bag');
+  await expect(card(page)).toBeVisible();
+  return token;
+}
+
+const card = (page: Page) => page.getByTestId(`bag-card-${JOLLOF_LAB}`);
+
+async function serverUnits(request: APIRequestContext, token: string, itemId: number): Promise<number> {
+  const response = await request.get(`/api${CART_READ}`, { headers: { authorization: `Bearer ${token}` } });
+  if (response.status() === 404) return 0;
+  const body = (await response.json()) as {
+    data?: { cart_items?: { type: string; item_id: number; quantity: number }[] } | null;
+  };
+  return (body.data?.cart_items ?? [])
+    .filter((entry) => entry.type === 'menu' && entry.item_id === itemId)
+    .reduce((sum, entry) => sum + entry.quantity, 0);
+}
+
+/** The app's own reads of the vendor's server cart (the test's checks carry no app headers). */
+async function appCartReads(request: APIRequestContext) {
+  return (await sandboxLog(request, { method: 'GET', path: CART_READ })).filter((entry) => 'x-app-os' in entry.headers);
+}
+
+/** Taps the control several times in quick succession, where it stands now. */
+async function tapQuickly(page: Page, name: string, times: number): Promise<number> {
+  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  if (box === null) throw new Error(`${name} is not on screen`);
+  for (let tap = 0; tap < times; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return Date.now();
+}
+
+async function storedBag(page: Page): Promise<{ vendorNote: string; deliveryNote: string } | undefined> {
+  return page.evaluate(
+    ({ key, vendorId }) => JSON.parse(window.localStorage.getItem(key) ?? '{}')?.state?.bags?.[vendorId],
+    { key: CART_STORE, vendorId: JOLLOF_LAB },
+  );
+}
+
+test('stored bags come back across a reload with their lines and notes', async ({ page, request }) => {
+  const token = await openBag(page, request, [
+    { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 },
+    { itemId: SEED.items.chapman, name: 'Chapman', basePrice: 150_000, quantity: 1 },
+  ]);
+  await expect(page.getByRole('heading', { name: 'Your bag', exact: true })).toBeVisible();
+  await expect(card(page)).toContainText('3 items');
+  await expect(card(page)).toContainText('· ₦800 each');
+  await expect(card(page)).toContainText('₦3,100');
+
+  await page.getByRole('button', { name: 'Increase Chapman', exact: true }).click();
+  await expect(card(page)).toContainText('4 items');
+  await expect(card(page)).toContainText('₦4,600');
+  await expect.poll(() => serverUnits(request, token, SEED.items.chapman)).toBe(2);
+
+  await page.reload();
+  await expect(card(page)).toContainText('4 items');
+  await expect(card(page).getByText('Dodo', { exact: true })).toBeVisible();
+  await expect(card(page).getByText('Chapman', { exact: true })).toBeVisible();
+  await expect(card(page)).toContainText('₦4,600');
+  expect(await storedBag(page)).toMatchObject({
+    vendorNote: 'No pepper in the dodo, please',
+    deliveryNote: 'Call at the gate',
+  });
+});
+
+test('the steppers change the bag at once, and the server cart follows one push after the last tap', async ({
+  page,
+  request,
+}) => {
+  const token = await openBag(page, request, [
+    { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 1 },
+  ]);
+  // Opening the bag pushes what the device holds.
+  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(1);
+  await expect(card(page)).toContainText('1 item');
+
+  await clearSandboxLog(request);
+  const lastUp = await tapQuickly(page, 'Increase Dodo', 2);
+  await expect(card(page)).toContainText('3 items');
+  await expect(card(page)).toContainText('₦2,400');
+  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(3);
+  const readsUp = await appCartReads(request);
+  expect(readsUp).toHaveLength(1);
+  expect(Date.parse(readsUp[0]!.at) - lastUp).toBeGreaterThanOrEqual(400);
+
+  await clearSandboxLog(request);
+  const lastDown = await tapQuickly(page, 'Decrease Dodo', 3);
+  await expect(page.getByText('Your bag is empty.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your bag', exact: true })).toBeVisible();
+  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(0);
+  const readsDown = await appCartReads(request);
+  expect(readsDown).toHaveLength(1);
+  expect(Date.parse(readsDown[0]!.at) - lastDown).toBeGreaterThanOrEqual(400);
+});
+
+test('a bag goes only after its confirmation, with its server cart, and does not come back', async ({
+  page,
+  request,
+}) => {
+  const token = await openBag(page, request, [
+    { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 },
+  ]);
+  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(2);
+
+  await page.getByRole('button', { name: 'Remove bag', exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(card(page)).toContainText('2 items');
+
+  await clearSandboxLog(request);
+  await page.getByRole('button', { name: 'Remove bag', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Confirm remove bag' })).toHaveText('Remove');
+  await page.getByRole('button', { name: 'Confirm remove bag' }).click();
+  await expect(page.getByText('Your bag is empty.', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await sandboxLog(request, { method: 'DELETE', path: '/customer/cart/*' })).length)
+    .toBe(1);
+  expect(await serverUnits(request, token, SEED.items.dodo)).toBe(0);
+
+  // The next start merges the server carts again: nothing is left to bring the bag back.
+  await clearSandboxLog(request);
+  await page.goto('/');
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+  await expect.poll(async () => (await sandboxLog(request, { path: '/customer/cart' })).length).toBeGreaterThan(0);
+  await page.goto('/bag');
+  await expect(page.getByText('Your bag is empty.', { exact: true })).toBeVisible();
+});
+
+test('"Add more from" opens the vendor page', async ({ page, request }) => {
+  await openBag(page, request, [{ itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 1 }]);
+  await page.getByRole('button', { name: `Add more from ${VENDOR_NAME}`, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
+  await expect(page.getByRole('heading', { name: VENDOR_NAME })).toBeVisible();
+});
