@@ -93,12 +93,12 @@ describe('displayLine', () => {
 });
 
 describe('modifierText', () => {
-  it.each<[LineModifier[], string]>([
-    [[], ''],
-    [[option('Plantain', 1)], 'Plantain'],
-    [[option('Egg', 2)], '2\u00d7 Egg'],
-    [[option('Plantain', 1), option('Egg', 3), option('Coleslaw', 1)], 'Plantain, 3\u00d7 Egg, Coleslaw'],
-  ])('%j reads "%s"', (modifiers, text) => {
+  it.each<[string, LineModifier[]]>([
+    ['', []],
+    ['Plantain', [option('Plantain', 1)]],
+    ['2\u00d7 Egg', [option('Egg', 2)]],
+    ['Plantain, 3\u00d7 Egg, Coleslaw', [option('Plantain', 1), option('Egg', 3), option('Coleslaw', 1)]],
+  ])('reads "%s" in the stored order', (text, modifiers) => {
     expect(modifierText(modifiers)).toBe(text);
   });
 });
