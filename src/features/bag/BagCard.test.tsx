@@ -122,7 +122,7 @@ describe('BagCard', () => {
     unmount();
     storeBag();
     await renderCard();
-    expect(screen.UNSAFE_getAllByType(Icon)[0]?.props.name).toBe('storefront');
+    expect(screen.UNSAFE_getAllByType(Icon)[0]?.props.name).toBe('storefront-outline');
   });
 
   describe('pictures from the menu', () => {
@@ -162,7 +162,7 @@ describe('BagCard', () => {
       expect(testApi.calls()).toEqual([MENU]);
       expect(pictures()).toEqual(['https://img.test/own-2.jpg']);
       const names = screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name);
-      expect(names.filter((name) => name === 'restaurant')).toHaveLength(1);
+      expect(names.filter((name) => name === 'fast-food-outline')).toHaveLength(1);
     });
   });
 

@@ -38,7 +38,7 @@ export const BagCard = memo(function BagCard({ bag }: BagCardProps) {
       <View style={styles.header}>
         <View style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}>
           {logo === undefined ? (
-            <Icon name="storefront" size={18} color={colors.textMuted} />
+            <Icon name="storefront-outline" size={18} color={colors.textMuted} />
           ) : (
             <RemoteImage uri={logo} width={AVATAR_SIZE} height={AVATAR_SIZE} style={styles.avatarImage} />
           )}
@@ -67,7 +67,7 @@ export const BagCard = memo(function BagCard({ bag }: BagCardProps) {
         }}
         style={({ pressed }) => [styles.addMore, { opacity: pressed ? 0.6 : 1 }]}
       >
-        <Icon name="add-circle" size={20} color={colors.primary} />
+        <Icon name="add-circle-outline" size={20} color={colors.primary} />
         <Text variant="label" color="primary" numberOfLines={1} style={styles.addMoreText}>
           {`Add more from ${name}`}
         </Text>

@@ -87,7 +87,7 @@ describe('CartLineRow', () => {
     await renderRow();
     expect(texts()).toEqual(['Jollof rice', '₦300', '1']);
     expect(within(screen.getByTestId('cart-line-thumb')).UNSAFE_getByType(Icon).props).toMatchObject({
-      name: 'restaurant',
+      name: 'fast-food-outline',
       color: colors.textMuted,
     });
     expect(stepIcon('Decrease Jollof rice')).toMatchObject({ name: 'trash-outline', color: colors.danger });

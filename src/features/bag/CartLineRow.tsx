@@ -34,7 +34,7 @@ export const CartLineRow = memo(function CartLineRow({ vendorId, line }: CartLin
         style={[styles.thumb, { borderRadius: borderRadii.s, backgroundColor: colors.surfaceAlt }]}
       >
         {image === undefined ? (
-          <Icon name="restaurant" size={22} color={colors.textMuted} />
+          <Icon name="fast-food-outline" size={22} color={colors.textMuted} />
         ) : (
           <RemoteImage uri={image} width={THUMB_SIZE} height={THUMB_SIZE} transition={120} style={styles.image} />
         )}
