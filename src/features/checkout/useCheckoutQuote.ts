@@ -1,0 +1,157 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { ServerCart } from '@/client';
+import { brivanto } from '@/client/instance';
+import { syncVendorCartNow, toOrderItems } from '@/data/cartSync';
+import { isRecord } from '@/util/records';
+
+import {
+  cartHoldsLines,
+  CHECKOUT_QUOTE_FRESH_MS,
+  checkoutQuoteKey,
+  composeCheckoutQuote,
+  quotedBagQuantity,
+  readDiscounts,
+  serverBagQuantity,
+  type CheckoutQuote,
+  type CheckoutQuoteInput,
+} from './checkoutQuote';
+
+/** The server cart does not hold the bag: the push failed, and pricing it would price another order. */
+export class CartNotSavedError extends Error {
+  constructor() {
+    super('The bag could not be saved.');
+    this.name = 'CartNotSavedError';
+  }
+}
+
+/** A quote run whose key was left, or that a later run of the vendor replaced. */
+export class QuoteSupersededError extends Error {
+  constructor() {
+    super('The quote was replaced.');
+    this.name = 'QuoteSupersededError';
+  }
+}
+
+/** Guards a run: throws once the run has been replaced. */
+export type RunGuard = () => void;
+
+/**
+ * Runs quote work one vendor at a time: a run starts when the vendor's previous run has ended,
+ * and a run replaced by a later one of the same vendor, or whose signal aborts, stops at its
+ * next guard.
+ */
+export function createQuoteQueue() {
+  const tails = new Map<number, Promise<void>>();
+  const latest = new Map<number, object>();
+  return function enqueue<T>(
+    vendorId: number,
+    signal: AbortSignal | undefined,
+    work: (guard: RunGuard) => Promise<T>,
+  ): Promise<T> {
+    const token = {};
+    latest.set(vendorId, token);
+    const guard: RunGuard = () => {
+      if (latest.get(vendorId) !== token || signal?.aborted) throw new QuoteSupersededError();
+    };
+    const previous = tails.get(vendorId) ?? Promise.resolve();
+    const result = previous.then(() => {
+      guard();
+      return work(guard);
+    });
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    tails.set(vendorId, tail);
+    void tail.then(() => {
+      if (tails.get(vendorId) === tail) tails.delete(vendorId);
+    });
+    return result;
+  };
+}
+
+const quoteQueue = createQuoteQueue();
+
+async function readCart(vendorId: number): Promise<ServerCart> {
+  // The reply's data is as the server sent it, whatever its declared type.
+  const cart: unknown = await brivanto.cart.forVendor(vendorId);
+  if (!isRecord(cart) || typeof cart.id !== 'number') throw new Error('The cart could not be read.');
+  return cart as unknown as ServerCart;
+}
+
+/** Prices the vendor's bag; see `useCheckoutQuote`. Every step awaits the one before. */
+export async function fetchCheckoutQuote(
+  input: CheckoutQuoteInput & { sourceId: number; destinationId: number },
+  guard: RunGuard = () => undefined,
+): Promise<CheckoutQuote> {
+  const { vendorId, sourceId, destinationId, lines, appliedCoupon } = input;
+  const bagQuantity = quotedBagQuantity(input.bagQuantity, input.bagsOffered);
+
+  await syncVendorCartNow(vendorId);
+  guard();
+  const cart = await readCart(vendorId);
+  // The push reports no failure of its own; a cart that differs from the bag is one.
+  if (!cartHoldsLines(cart, lines)) throw new CartNotSavedError();
+
+  let bagCart: ServerCart | null = null;
+  if (bagQuantity > 0 || serverBagQuantity(cart) > 0) {
+    guard();
+    await brivanto.cart.patchVendorCart(vendorId, {
+      vendor_id: vendorId,
+      address_id: destinationId,
+      bag_quantity: bagQuantity,
+    });
+    if (bagQuantity > 0) {
+      guard();
+      bagCart = await readCart(vendorId);
+    }
+  }
+
+  guard();
+  const fee: unknown = await brivanto.checkout.deliveryAmount({
+    source_id: sourceId,
+    destination_id: destinationId,
+    order_class: 'delivery',
+    vendor_id: vendorId,
+    cart_id: cart.id,
+  });
+  if (!isRecord(fee) || typeof fee.id !== 'number') throw new Error('The delivery amount could not be read.');
+
+  guard();
+  const discounts = await brivanto.checkout.applyDiscount({
+    order_class: 'delivery',
+    vendor_id: vendorId,
+    order_items: toOrderItems(lines),
+    promo_codes: appliedCoupon ? [appliedCoupon] : [],
+    address_id: destinationId,
+    containers: [],
+    fee_id: fee.id,
+    currency: 'NGN',
+    cart_id: cart.id,
+  });
+
+  return composeCheckoutQuote(cart.id, bagCart, { ...fee, id: fee.id }, readDiscounts(discounts));
+}
+
+/**
+ * The price of the vendor's bag, fetched while the vendor's address, a destination and lines are
+ * known. Runs of one vendor go one at a time; a run whose key is left stops before its next request.
+ */
+export function useCheckoutQuote(input: CheckoutQuoteInput) {
+  const { sourceId, destinationId } = input;
+  return useQuery({
+    queryKey: checkoutQuoteKey(input),
+    queryFn: ({ signal }) => {
+      if (sourceId === null || destinationId === null || destinationId === undefined) {
+        throw new Error('The quote needs both addresses.');
+      }
+      return quoteQueue(input.vendorId, signal, (guard) =>
+        fetchCheckoutQuote({ ...input, sourceId, destinationId }, guard),
+      );
+    },
+    enabled: sourceId !== null && destinationId !== null && destinationId !== undefined && input.lines.length > 0,
+    staleTime: CHECKOUT_QUOTE_FRESH_MS,
+    refetchOnWindowFocus: false,
+  });
+}
