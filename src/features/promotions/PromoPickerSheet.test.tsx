@@ -158,11 +158,24 @@ describe('PromoPickerSheet', () => {
     expect(screen.getByTestId('promos-loading')).toBeTruthy();
     expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
     expect(screen.queryByText(/^Remove/)).toBeNull();
-    await act(async () => {
-      held.resolve({ body: { data: [] } });
-      await settle();
-    });
-    expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
+    held.resolve({ body: { data: [] } });
+    expect(await screen.findByText(EMPTY_NOTE)).toBeTruthy();
+  });
+
+  it('keeps the typed code and the error across closing and reopening', async () => {
+    redeemReply = { status: 404, body: { message: 'Code not found' } };
+    const props = { onClose: jest.fn(), applied: null, onApply: jest.fn(), onRemove: jest.fn() };
+    const view = renderWithProviders(<PromoPickerSheet visible {...props} />);
+    await act(settle);
+    type('SAVE10');
+    fireEvent.press(redeemButton());
+    expect(await screen.findByText('Code not found')).toBeTruthy();
+    view.rerender(<PromoPickerSheet visible={false} {...props} />);
+    await act(settle);
+    view.rerender(<PromoPickerSheet visible {...props} />);
+    await act(settle);
+    expect(field().props.value).toBe('SAVE10');
+    expect(screen.getByText('Code not found')).toBeTruthy();
   });
 
   describe('redeeming a typed code', () => {
