@@ -2,10 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ServerCart } from '@/client';
 import { brivanto } from '@/client/instance';
+import type { CartLine } from '@/data/cartModel';
+import { useCartStore } from '@/data/cartStore';
 import { syncVendorCartNow, toOrderItems } from '@/data/cartSync';
+import { useConfig } from '@/data/queries';
+import { useHomeAddressId } from '@/features/home/queries';
+import { useVendor } from '@/features/vendor/queries';
 import { isRecord } from '@/util/records';
 
 import {
+  canOfferBags,
   cartHoldsLines,
   CHECKOUT_QUOTE_FRESH_MS,
   checkoutQuoteKey,
@@ -154,4 +160,31 @@ export function useCheckoutQuote(input: CheckoutQuoteInput) {
     staleTime: CHECKOUT_QUOTE_FRESH_MS,
     refetchOnWindowFocus: false,
   });
+}
+
+const NO_LINES: readonly CartLine[] = [];
+
+/**
+ * The quote of the vendor's bag as the checkout shows it: priced to the address Home shows, with
+ * no brown bags while they cannot be offered (the vendor or the configuration unread included).
+ * The screen shows `destinationId` as its delivery address and the bag card only when `bagsOffered`.
+ */
+export function useVendorCheckoutQuote(vendorId: number, appliedCoupon: string | null) {
+  const bag = useCartStore((state) => state.bags[vendorId]);
+  const vendor = useVendor(vendorId).data;
+  // Checked field by field inside: the reply is as the server sent it.
+  const availability = useConfig().data?.bag_information;
+  const destinationId = useHomeAddressId();
+  const source: unknown = vendor?.address_id;
+  const bagsOffered = canOfferBags(vendor, availability);
+  const quote = useCheckoutQuote({
+    vendorId,
+    sourceId: typeof source === 'number' ? source : null,
+    destinationId,
+    lines: bag?.lines ?? NO_LINES,
+    bagQuantity: bag?.bagQuantity ?? 0,
+    bagsOffered,
+    appliedCoupon,
+  });
+  return { quote, bagsOffered, destinationId };
 }
