@@ -8,6 +8,7 @@ import type { AddressCreateBody, DeliveryAddress } from '@/client/types';
 import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
 import { useSessionStore } from '@/data/session';
+import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
 import {
   afterInteractions,
@@ -48,8 +49,7 @@ const BACK_SIZE = 40;
 const FIELD_HEIGHT = 56;
 
 function backTo(fallback: '/address' | '/address/new') {
-  if (router.canGoBack()) router.back();
-  else router.replace(fallback);
+  goBack(fallback);
 }
 
 function newAddressId(address: unknown): number | null {

@@ -10,6 +10,7 @@ import { brivanto } from '@/client/instance';
 import { useAddresses } from '@/data/queries';
 import { queryKeys } from '@/data/queryKeys';
 import { useAddressId, useSessionStore } from '@/data/session';
+import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
 import {
   afterInteractions,
@@ -48,8 +49,7 @@ const REMOVE_FAILED = "Couldn't remove that address. Please try again.";
 const ignore = () => undefined;
 
 function leavePicker(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  goBack('/');
 }
 
 function refreshAddresses(queryClient: QueryClient): Promise<void> {

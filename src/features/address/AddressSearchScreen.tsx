@@ -7,6 +7,7 @@ import { FlatList, Pressable, type ListRenderItem } from 'react-native';
 import type { PlacePrediction } from '@/client/types';
 import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
+import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
 import { Box, Button, haptics, Icon, Input, Screen, SheetGrabber, Skeleton, Text, useAppTheme } from '@/ui';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
@@ -45,8 +46,7 @@ function usePlacePredictions(query: string) {
 }
 
 function closeSearch() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/address');
+  goBack('/address');
 }
 
 interface PredictionRowProps {

@@ -16,7 +16,12 @@ jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
 );
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+  useRouter: () => mockRouter,
+}));
 // Counts the renders of each card: every card reads its vendor's pictures once per render.
 jest.mock('./useVendorItemImages', () => {
   const actual = jest.requireActual<typeof import('./useVendorItemImages')>('./useVendorItemImages');

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBags } from '@/data/cartStore';
 import { useCartSyncFlush } from '@/data/cartSync';
+import { goBack } from '@/shell/goBack';
 import { Icon, Screen, SheetGrabber, sheetTop, Text, useAppTheme } from '@/ui';
 
 import { BagCard } from './BagCard';
@@ -18,7 +18,6 @@ const CLOSE_SIZE = 26;
 
 /** Every bag of the cart store, one card per vendor. */
 export function BagScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const bags = orderedBags(useBags());
@@ -48,10 +47,7 @@ export function BagScreen() {
     }, BAG_REFRESH_MS);
   }, [flush]);
 
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const close = () => goBack('/');
 
   return (
     <Screen edges={{ top: sheetTop }}>

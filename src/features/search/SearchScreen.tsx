@@ -15,6 +15,7 @@ import Animated, { FadeIn, FadeOut, useSharedValue } from 'react-native-reanimat
 
 import type { VendorProfile } from '@/client/types';
 import { useAddressId } from '@/data/session';
+import { goBack } from '@/shell/goBack';
 import { CartBar } from '@/features/bag/CartBar';
 import { Box, HStack, haptics, Icon, Screen, Text, useAppTheme, useMountedPages } from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
@@ -149,12 +150,7 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
     <Screen>
       <StatusBar style="dark" />
       <HStack paddingHorizontal="m" paddingVertical="s" gap="s" alignItems="center">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => goBack('/')}>
           <Icon name="chevron-back" size={24} color={colors.textPrimary} />
         </Pressable>
         <HStack

@@ -1,12 +1,11 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 
+import { goBack } from '@/shell/goBack';
 import { BackButton, Box, Button, Screen, Text } from '@/ui';
 
 /** Goes back, or Home when the page was opened directly and has nothing to go back to. */
 export function leaveScreen(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  goBack('/');
 }
 
 export interface ScreenProblemProps {
