@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { VendorProfile } from '@/client/types';
 import { VendorMeta } from '@/features/vendors/VendorMeta';
+import { VendorTitle } from '@/features/vendors/VendorTitle';
 import {
   vendorCardUnavailability,
   vendorContextLine,
@@ -13,7 +14,6 @@ import {
 import { Box, HStack, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
 
 export const VENDOR_TILE_SIZE = 88;
-const BADGE_SIZE = 18;
 
 export interface VendorRowProps {
   /** A vendor of the browse list or a search hit. */
@@ -58,24 +58,7 @@ export const VendorRow = memo(function VendorRow({ vendor, onPress }: VendorRowP
         />
       </Box>
       <Box flex={1} gap="xs">
-        <HStack gap="s">
-          <Text variant="h3" fontSize={16} lineHeight={21} numberOfLines={1} flexShrink={1}>
-            {name}
-          </Text>
-          {vendor.is_lumivara_vendor === true ? (
-            <Box
-              testID="subscription-badge"
-              width={BADGE_SIZE}
-              height={BADGE_SIZE}
-              borderRadius="full"
-              backgroundColor="purpleTint"
-              alignItems="center"
-              justifyContent="center"
-            >
-              <Icon name="infinite" size={11} color={colors.accentPurple} />
-            </Box>
-          ) : null}
-        </HStack>
+        <VendorTitle name={name} subscribed={vendor.is_lumivara_vendor === true} />
         {status !== null ? (
           <Text variant="callout" fontSize={13} color="danger" numberOfLines={1}>
             {status}

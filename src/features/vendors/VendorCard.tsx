@@ -3,16 +3,16 @@ import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import type { VendorProfile } from '@/client/types';
-import { Box, HStack, Icon, RemoteImage, spacing, Text, useAppTheme } from '@/ui';
+import { Box, RemoteImage, spacing, Text } from '@/ui';
 
 import { FavoriteButton } from './FavoriteButton';
 import { VendorMeta } from './VendorMeta';
+import { VendorTitle } from './VendorTitle';
 import { UNAVAILABLE_PILL, VendorPill } from './VendorPill';
 import { vendorCardUnavailability, vendorContextLine, vendorDiscount, vendorImage, vendorName } from './vendorText';
 
 const IMAGE_HEIGHT = 172;
 const OVERLAY_INSET = 12;
-const BADGE_SIZE = 18;
 // Taken once: every card of the feed asks the image proxy for the same size, so copies are shared.
 const IMAGE_WIDTH = Math.max(0, Dimensions.get('window').width - 32);
 
@@ -23,7 +23,6 @@ export interface VendorCardProps {
 /** A vendor of the Home feed, full width; redrawn only when its record changes. */
 export const VendorCard = memo(function VendorCard({ vendor }: VendorCardProps) {
   const router = useRouter();
-  const { colors } = useAppTheme();
   const unavailable = vendorCardUnavailability(vendor);
   const discount = vendorDiscount(vendor);
   const name = vendorName(vendor);
@@ -64,24 +63,7 @@ export const VendorCard = memo(function VendorCard({ vendor }: VendorCardProps) 
             </Box>
           ) : null}
         </Box>
-        <HStack gap="s">
-          <Text variant="h3" fontSize={16} lineHeight={21} numberOfLines={1} flexShrink={1}>
-            {name}
-          </Text>
-          {vendor.is_lumivara_vendor === true ? (
-            <Box
-              testID="subscription-badge"
-              width={BADGE_SIZE}
-              height={BADGE_SIZE}
-              borderRadius="full"
-              backgroundColor="purpleTint"
-              alignItems="center"
-              justifyContent="center"
-            >
-              <Icon name="infinite" size={11} color={colors.accentPurple} />
-            </Box>
-          ) : null}
-        </HStack>
+        <VendorTitle name={name} subscribed={vendor.is_lumivara_vendor === true} />
         <VendorMeta vendor={vendor} showFee />
         {context !== '' ? (
           <Text variant="caption" color="textMuted" numberOfLines={1}>
