@@ -2,10 +2,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import { clearSandboxLog, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
+import { appCartReads, serverUnits, tapQuickly } from './support/cart';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
 const VENDOR_NAME = 'The Jollof Lab';
-const CART_READ = `/customer/cart/vendor/${JOLLOF_LAB}`;
 const CART_STORE = 'brivanto-cart';
 
 interface StoredLine {
@@ -49,30 +49,6 @@ async function openBag(page: Page, request: APIRequestContext, lines: StoredLine
 
 const card = (page: Page) => page.getByTestId(`bag-card-${JOLLOF_LAB}`);
 
-async function serverUnits(request: APIRequestContext, token: string, itemId: number): Promise<number> {
-  const response = await request.get(`/api${CART_READ}`, { headers: { authorization: `Bearer ${token}` } });
-  if (response.status() === 404) return 0;
-  const body = (await response.json()) as {
-    data?: { cart_items?: { type: string; item_id: number; quantity: number }[] } | null;
-  };
-  return (body.data?.cart_items ?? [])
-    .filter((entry) => entry.type === 'menu' && entry.item_id === itemId)
-    .reduce((sum, entry) => sum + entry.quantity, 0);
-}
-
-/** The app's own reads of the vendor's server cart (the test's checks carry no app headers). */
-async function appCartReads(request: APIRequestContext) {
-  return (await sandboxLog(request, { method: 'GET', path: CART_READ })).filter((entry) => 'x-app-os' in entry.headers);
-}
-
-/** Taps the control several times in quick succession, where it stands now. */
-async function tapQuickly(page: Page, name: string, times: number): Promise<number> {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-  if (box === null) throw new Error(`${name} is not on screen`);
-  for (let tap = 0; tap < times; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return Date.now();
-}
-
 async function storedBag(page: Page): Promise<{ vendorNote: string; deliveryNote: string } | undefined> {
   return page.evaluate(
     ({ key, vendorId }) => JSON.parse(window.localStorage.getItem(key) ?? '{}')?.state?.bags?.[vendorId],
@@ -93,7 +69,7 @@ test('stored bags come back across a reload with their lines and notes', async (
   await page.getByRole('button', { name: 'Increase Chapman', exact: true }).click();
   await expect(card(page)).toContainText('4 items');
   await expect(card(page)).toContainText('₦4,600');
-  await expect.poll(() => serverUnits(request, token, SEED.items.chapman)).toBe(2);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.chapman)).toBe(2);
 
   await page.reload();
   await expect(card(page)).toContainText('4 items');
@@ -114,24 +90,24 @@ test('the steppers change the bag at once, and the server cart follows one push 
     { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 1 },
   ]);
   // Opening the bag pushes what the device holds.
-  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(1);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(1);
   await expect(card(page)).toContainText('1 item');
 
   await clearSandboxLog(request);
-  const lastUp = await tapQuickly(page, 'Increase Dodo', 2);
+  const lastUp = await tapQuickly(page, page.getByRole('button', { name: 'Increase Dodo', exact: true }), 2);
   await expect(card(page)).toContainText('3 items');
   await expect(card(page)).toContainText('₦2,400');
-  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(3);
-  const readsUp = await appCartReads(request);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(3);
+  const readsUp = await appCartReads(request, JOLLOF_LAB);
   expect(readsUp).toHaveLength(1);
   expect(Date.parse(readsUp[0]!.at) - lastUp).toBeGreaterThanOrEqual(400);
 
   await clearSandboxLog(request);
-  const lastDown = await tapQuickly(page, 'Decrease Dodo', 3);
+  const lastDown = await tapQuickly(page, page.getByRole('button', { name: 'Decrease Dodo', exact: true }), 3);
   await expect(page.getByText('Your bag is empty.', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Your bag', exact: true })).toBeVisible();
-  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(0);
-  const readsDown = await appCartReads(request);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(0);
+  const readsDown = await appCartReads(request, JOLLOF_LAB);
   expect(readsDown).toHaveLength(1);
   expect(Date.parse(readsDown[0]!.at) - lastDown).toBeGreaterThanOrEqual(400);
 });
@@ -143,7 +119,7 @@ test('a bag goes only after its confirmation, with its server cart, and does not
   const token = await openBag(page, request, [
     { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 },
   ]);
-  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(2);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(2);
 
   await page.getByRole('button', { name: 'Remove bag', exact: true }).click();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -157,7 +133,7 @@ test('a bag goes only after its confirmation, with its server cart, and does not
   await expect
     .poll(async () => (await sandboxLog(request, { method: 'DELETE', path: '/customer/cart/*' })).length)
     .toBe(1);
-  expect(await serverUnits(request, token, SEED.items.dodo)).toBe(0);
+  expect(await serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(0);
 
   // The next start merges the server carts again: nothing is left to bring the bag back.
   await clearSandboxLog(request);

@@ -2,11 +2,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import { clearSandboxLog, injectFault, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
+import { appCartReads, serverUnits, tapQuickly } from './support/cart';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
 const VENDOR_NAME = 'The Jollof Lab';
 const MENU = `/customer/vendor/${JOLLOF_LAB}/menu`;
-const CART_READ = `/customer/cart/vendor/${JOLLOF_LAB}`;
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -91,35 +91,11 @@ test('searching the menu lists matches with a count, and clearing brings the sec
   await expect(sectionHeading(page, 'Grills')).toBeAttached();
 });
 
-/** Taps the control several times in quick succession, where it stands now (no waiting between taps). */
-async function tapQuickly(page: Page, control: ReturnType<Page['getByRole']>, times: number): Promise<number> {
-  const box = await control.boundingBox();
-  if (box === null) throw new Error('The control is not on screen');
-  for (let tap = 0; tap < times; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return Date.now();
-}
-
-/** The app's own reads of the vendor's server cart (the test's checks carry no app headers). */
-async function appCartReads(request: APIRequestContext) {
-  return (await sandboxLog(request, { method: 'GET', path: CART_READ })).filter((entry) => 'x-app-os' in entry.headers);
-}
-
 /** The units of the item that the app's cart writes since the log was cleared added or removed. */
 async function cartWrites(request: APIRequestContext, itemId: number) {
   return (await sandboxLog(request, { method: 'POST', path: '/customer/cart*' }))
     .flatMap((entry) => (entry.body as { items?: { item_id: number; quantity: number }[] }).items ?? [])
     .filter((item) => item.item_id === itemId);
-}
-
-async function serverUnits(request: APIRequestContext, token: string, itemId: number): Promise<number> {
-  const response = await request.get(`/api${CART_READ}`, { headers: { authorization: `Bearer ${token}` } });
-  if (response.status() === 404) return 0;
-  const body = (await response.json()) as {
-    data?: { cart_items?: { type: string; item_id: number; quantity: number }[] } | null;
-  };
-  return (body.data?.cart_items ?? [])
-    .filter((entry) => entry.type === 'menu' && entry.item_id === itemId)
-    .reduce((sum, entry) => sum + entry.quantity, 0);
 }
 
 test('quick add fills the bag and its bar, and the server cart follows one push after the last tap', async ({
@@ -132,15 +108,15 @@ test('quick add fills the bag and its bar, and the server cart follows one push 
   await expect(bagBar(page)).toContainText('View bag');
   await expect(bagBar(page)).toContainText(VENDOR_NAME);
   await expect(bagBar(page)).toContainText('₦800.00');
-  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(1);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(1);
 
   await clearSandboxLog(request);
   const lastUp = await tapQuickly(page, page.getByRole('button', { name: 'Add one more Dodo' }), 2);
   await expect(bagBar(page)).toContainText('3');
   await expect(bagBar(page)).toContainText('₦2,400.00');
-  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(3);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(3);
   // One push for both taps: one read of the server cart, after the push delay, then the two units.
-  const readsUp = await appCartReads(request);
+  const readsUp = await appCartReads(request, JOLLOF_LAB);
   expect(readsUp).toHaveLength(1);
   expect(Date.parse(readsUp[0]!.at) - lastUp).toBeGreaterThanOrEqual(400);
   expect((await cartWrites(request, SEED.items.dodo)).reduce((sum, item) => sum + item.quantity, 0)).toBe(2);
@@ -149,8 +125,8 @@ test('quick add fills the bag and its bar, and the server cart follows one push 
   const lastDown = await tapQuickly(page, page.getByRole('button', { name: 'Remove one Dodo' }), 3);
   await expect(bagBar(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add Dodo', exact: true })).toBeVisible();
-  await expect.poll(() => serverUnits(request, token, SEED.items.dodo)).toBe(0);
-  const readsDown = await appCartReads(request);
+  await expect.poll(() => serverUnits(request, token, JOLLOF_LAB, SEED.items.dodo)).toBe(0);
+  const readsDown = await appCartReads(request, JOLLOF_LAB);
   expect(readsDown).toHaveLength(1);
   expect(Date.parse(readsDown[0]!.at) - lastDown).toBeGreaterThanOrEqual(400);
 });
