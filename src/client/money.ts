@@ -30,6 +30,14 @@ export function nairaToKobo(naira: number): number {
   return Math.round(Number((naira * 100).toPrecision(15)));
 }
 
+/**
+ * An amount in kobo as it comes off the wire: a whole number, or none. A text, a fraction or
+ * NaN is none, so no sum or comparison downstream ever meets NaN.
+ */
+export function readKobo(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
 /** Kobo as naira text with two decimals ("₦2.50"). */
 export function formatNaira(kobo: number, locale = 'en-NG'): string {
   return formatter(locale, 2).format(kobo / 100);

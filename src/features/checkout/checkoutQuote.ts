@@ -2,7 +2,8 @@ import type { AppliedDiscount, BagAvailability, DeliveryQuote, ServerCart, Vendo
 import type { CartLine } from '@/data/cartModel';
 import { queryKeyPrefixes } from '@/data/queryKeys';
 import { serverPackIndex } from '@/data/serverCartMapping';
-import { breakDownDiscounts, readKobo, type DiscountBreakdown } from '@/features/promotions/promoRules';
+import { readKobo } from '@/client/money';
+import { breakDownDiscounts, type DiscountBreakdown } from '@/features/promotions/promoRules';
 import { isRecord } from '@/util/records';
 
 /** A quote is served from the cache this long. */

@@ -1,3 +1,4 @@
+import { readKobo } from '@/client/money';
 import { BrivantoApiError, BrivantoNetworkError, type AppliedDiscount, type PromoCode } from '@/client';
 
 import {
@@ -10,7 +11,6 @@ import {
   promoMaximumOrder,
   promoMinimumOrder,
   promoState,
-  readKobo,
   sortPromos,
   usesLeft,
 } from './promoRules';

@@ -1,4 +1,8 @@
 import { BrivantoApiError, formatNaira, type AppliedDiscount, type PromoCode } from '@/client';
+import { readKobo } from '@/client/money';
+
+/** Use counts are read like amounts: a whole number, or none. */
+const readCount = readKobo;
 
 export type PromoState = 'usable' | 'expired' | 'spent';
 
@@ -8,18 +12,6 @@ export interface DiscountBreakdown {
   service: number;
   items: number;
   total: number;
-}
-
-/**
- * An amount in kobo as it comes off the wire: a whole number, or none. A text, a fraction or
- * NaN is none, so no sum or comparison downstream ever meets NaN.
- */
-export function readKobo(value: unknown): number | null {
-  return wholeNumber(value);
-}
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
 /** The promo's own value (kobo), when it has one above 0. */
@@ -49,12 +41,12 @@ function isPast(expiry: unknown, now: number): boolean {
 
 /** The usage limit, or null when there is none (0 or less, or not a count). */
 function usageLimit(promo: PromoCode): number | null {
-  const limit = wholeNumber(promo.maximum_usage_count);
+  const limit = readCount(promo.maximum_usage_count);
   return limit !== null && limit > 0 ? limit : null;
 }
 
 function usageCount(promo: PromoCode): number {
-  return Math.max(0, wholeNumber(promo.usage_count) ?? 0);
+  return Math.max(0, readCount(promo.usage_count) ?? 0);
 }
 
 export function promoState(promo: PromoCode, now: number = Date.now()): PromoState {

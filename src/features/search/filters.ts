@@ -1,4 +1,4 @@
-import { vendorDiscount, type VendorFields } from '@/features/vendors/vendorText';
+import { numberOf, vendorDiscount, type VendorFields } from '@/features/vendors/vendorText';
 
 export type SearchSort = 'relevance' | 'fastest' | 'top_rated';
 
@@ -28,12 +28,7 @@ export function filterCount(filters: SearchFilters): number {
  * sends: a finite number or a numeric text by its value, anything else 0.
  */
 function sortValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  return numberOf(value) ?? 0;
 }
 
 /** Ties keep their incoming order, whichever sort the engine has. */

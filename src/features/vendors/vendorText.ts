@@ -9,7 +9,7 @@ import { isRecord } from '@/util/records';
 export type VendorFields = { readonly [K in keyof VendorProfile]?: unknown };
 
 /** A finite number, or a text that reads as one ("4.5"); anything else is no number. */
-function numberOf(value: unknown): number | null {
+export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);
