@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, useWindowDimensions } from 'react-native';
 
-import { BrivantoApiError, type PromoCode } from '@/client';
+import type { PromoCode } from '@/client';
 import { Box, haptics, HStack, Icon, Sheet, Text, useAppTheme } from '@/ui';
 
 import { PromoDetailsSheet } from './PromoDetailsSheet';
-import { usePromoCodes, useRedeemPromo } from './promoQueries';
+import { usePromoCodes } from './promoQueries';
+import { useRedeemForm } from './promoRedeem';
 import { promoState } from './promoRules';
 import { PromoTicket } from './PromoTicket';
 import { RedeemField } from './RedeemField';
@@ -21,44 +22,23 @@ export interface PromoPickerSheetProps {
   onRemove: () => void;
 }
 
-const redeemErrorText = (error: unknown): string =>
-  error instanceof BrivantoApiError ? error.message : "That code isn't valid.";
-
 /** The checkout's promo picker: redeem a typed code, or apply one of the customer's usable promos. */
 export function PromoPickerSheet({ visible, onClose, applied, onApply, onRemove }: PromoPickerSheetProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [opened, setOpened] = useState<PromoCode | null>(null);
   const promos = usePromoCodes();
-  const redeem = useRedeemPromo();
+  // New or already on the account, a redeemed code is applied to the order.
+  const form = useRedeemForm((typed) => {
+    setOpened(null);
+    onApply(typed);
+  });
 
   const applyPromo = (promo: PromoCode) => {
     haptics.success();
-    setCode('');
-    setError(null);
+    form.clear();
     setOpened(null);
     onApply(typeof promo.code === 'string' ? promo.code : '');
-  };
-
-  const submit = () => {
-    const typed = code.trim();
-    if (typed === '' || redeem.isPending) return;
-    setError(null);
-    redeem.mutate(typed, {
-      onSuccess: () => {
-        haptics.success();
-        setCode('');
-        setError(null);
-        setOpened(null);
-        onApply(typed);
-      },
-      onError: (failure) => {
-        haptics.medium();
-        setError(redeemErrorText(failure));
-      },
-    });
   };
 
   const usable = (promos.data ?? []).filter((promo) => promoState(promo) === 'usable');
@@ -73,16 +53,7 @@ export function PromoPickerSheet({ visible, onClose, applied, onApply, onRemove 
             </Text>
             <Text variant="callout">Apply a code to this order.</Text>
           </Box>
-          <RedeemField
-            value={code}
-            onChange={(next) => {
-              setCode(next);
-              setError(null);
-            }}
-            onSubmit={submit}
-            pending={redeem.isPending}
-            error={error}
-          />
+          <RedeemField {...form.field} />
           {promos.isPending ? (
             <ActivityIndicator color={colors.primary} testID="promos-loading" />
           ) : usable.length > 0 ? (
