@@ -302,6 +302,11 @@ function recentInPanel(page: Page): Promise<string[]> {
     );
 }
 
+const storedSearches = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () => JSON.parse(window.localStorage.getItem('brivanto-recent-searches') ?? '{}')?.state?.queries ?? [],
+  );
+
 async function searchFor(page: Page, text: string) {
   await field(page).fill(text);
   await field(page).press('Enter');
@@ -316,7 +321,12 @@ test('recent searches drop the prefixes they extend, keep five, outlast a reload
   await expect(page.getByText('Popular searches', { exact: true })).toBeVisible();
   await expect(page.getByText('Recent', { exact: true })).toHaveCount(0);
 
-  for (const text of ['pi', 'pizza', 'suya', 'zobo', 'chapman', 'moi moi']) await searchFor(page, text);
+  // Each text waits for its own settled record, so a slow run cannot record an earlier one late.
+  for (const text of ['pi', 'pizza', 'suya', 'zobo', 'chapman', 'moi moi']) {
+    await field(page).fill(text);
+    await expect.poll(async () => (await storedSearches(page))[0]).toBe(text);
+    if (text === 'pizza') expect(await storedSearches(page)).toEqual(['pizza']);
+  }
   await searchFor(page, 'ofada rice');
   await field(page).fill('');
   await expect(page.getByText('Recent', { exact: true })).toBeVisible();
