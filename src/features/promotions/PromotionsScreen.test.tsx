@@ -53,6 +53,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
   testApi.reset();
   useToastStore.getState().clear();
   listReply = () => ({ body: { data: [] } });
@@ -101,6 +102,10 @@ describe('PromotionsScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // Opened directly, with nothing to go back to, it leads to the Account tab.
+    mockRouter.canGoBack.mockReturnValue(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/account');
   });
 
   it('dims every ticket with its reason and counts none when nothing is usable', async () => {

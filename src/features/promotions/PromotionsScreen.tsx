@@ -46,7 +46,8 @@ function Header() {
           accessibilityRole="button"
           accessibilityLabel="Go back"
           hitSlop={8}
-          onPress={() => goBack('/')}
+          // Opened from the Account tab; a direct visit goes back there.
+          onPress={() => goBack('/account')}
           style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}
         >
           <Icon name="chevron-back" size={22} color={colors.constantWhite} />
