@@ -10,6 +10,7 @@ import type { CartAddInput, CartLine, LineModifier } from './cartModel';
 import { useCartStore } from './cartStore';
 import {
   clearVendorBag,
+  forgetVendorBag,
   syncVendorCartNow,
   toCartItems,
   toOrderItems,
@@ -534,6 +535,14 @@ describe('clearing a bag', () => {
       ['cart', 'list'],
       ['cart', 'vendor', VENDOR],
     ]);
+  });
+
+  it('forgets a bag on the device only: its pending push never runs', async () => {
+    actions().add(input(10));
+    forgetVendorBag(VENDOR);
+    await elapse(1_000);
+    expect(useCartStore.getState().bags[VENDOR]).toBeUndefined();
+    expect(testApi.requests).toHaveLength(0);
   });
 
   it('finds and deletes the server cart of a bag built in the app', async () => {

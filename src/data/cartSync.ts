@@ -233,6 +233,15 @@ export async function clearVendorBag(
   invalidateCartKeys(client, vendorId);
 }
 
+/**
+ * Drops the vendor's bag on this device only, with its pending push: once an order holds the
+ * bag, that push would strip the server cart the order was made from.
+ */
+export function forgetVendorBag(vendorId: number): void {
+  cancelSync(vendorId);
+  useCartStore.getState().clearBag(vendorId);
+}
+
 export interface CartActions {
   add: (input: CartAddInput) => void;
   increment: (key: string) => void;

@@ -46,6 +46,7 @@ export { cartToBag, reconstructLines, useHydrateServerCarts, useServerCarts, use
 export {
   CART_PUSH_DELAY_MS,
   clearVendorBag,
+  forgetVendorBag,
   syncVendorCartNow,
   toCartItems,
   toOrderItems,

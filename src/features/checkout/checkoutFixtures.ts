@@ -1,0 +1,52 @@
+// Shared records of the checkout's tests.
+import type { VendorBag } from '@/data/cartModel';
+
+import type { CheckoutQuote } from './checkoutQuote';
+import type { ReadyPlacement } from './orderPlacement';
+
+export const bag: VendorBag = {
+  vendorId: 7,
+  vendorName: 'Calabar Pot',
+  lines: [
+    {
+      key: '11:',
+      itemId: 11,
+      name: 'Jollof rice',
+      basePrice: 250_000,
+      quantity: 2,
+      modifiers: [{ id: 90, name: 'Plantain', price: 50_000, quantity: 1, menuGroupId: 4 }],
+      packReferences: [],
+    },
+  ],
+  bagQuantity: 2,
+  vendorNote: '  No onions  ',
+  deliveryNote: ' Call at the gate ',
+  gift: null,
+};
+
+export const quote: CheckoutQuote = {
+  cartId: 31,
+  feeId: 41,
+  deliveryBeforeDiscount: 80_000,
+  delivery: 80_000,
+  serviceBeforeDiscount: 20_000,
+  service: 20_000,
+  smallOrder: 0,
+  bagTotal: 10_000,
+  bagUnitPrice: 5_000,
+  discounts: [],
+  discount: { items: 0, delivery: 0, service: 0, total: 0 },
+};
+
+export const ready: ReadyPlacement = {
+  vendorId: 7,
+  bag,
+  addressId: 5,
+  method: 'online_payment',
+  channel: 'paystack_card',
+  quote,
+  appliedCoupon: 'JOLLOF500',
+  bagQuantity: 2,
+  gift: null,
+  account: null,
+};
