@@ -90,6 +90,7 @@ describe.each(cases)('$name', ({ hook, key, request, items, fresh }) => {
     ['no data', { message: 'ok' }],
     ['data that is no list', { data: { items } }],
     ['entries that are no record', { data: [null, 3, 'card'] }],
+    ['records without the text they are chosen by', { data: [{ type: 4, name: 4 }, { pretty_name: 'Card' }] }],
   ])('reads %s as an empty list', async (_, body) => {
     reply = { body };
     const { result } = mount(hook);

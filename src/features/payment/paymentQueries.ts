@@ -8,17 +8,22 @@ import { isRecord } from '@/util/records';
 export const PAYMENT_CHANNELS_FRESH_MS = 30 * 60_000;
 export const PAYMENT_METHODS_FRESH_MS = 5 * 60_000;
 
-/** A reply without a list reads as an empty one; entries that are no record are left out. */
-async function records<T>(reply: Promise<unknown>): Promise<T[]> {
+/**
+ * A reply without a list reads as an empty one; entries that are no record, or lack the text
+ * they are chosen by, are left out.
+ */
+async function records<T>(reply: Promise<unknown>, key: 'type' | 'name'): Promise<T[]> {
   const value = await reply;
-  return Array.isArray(value) ? value.filter((entry): entry is T => isRecord(entry)) : [];
+  return Array.isArray(value)
+    ? value.filter((entry): entry is T => isRecord(entry) && typeof entry[key] === 'string')
+    : [];
 }
 
 /** The online payment channels, in the server's order; shared by every payer. */
 export function usePaymentChannels() {
   return useQuery({
     queryKey: queryKeys.payments.channels(),
-    queryFn: () => records<PaymentChannel>(brivanto.payments.channels({ countryCode: 'NG' })),
+    queryFn: () => records<PaymentChannel>(brivanto.payments.channels({ countryCode: 'NG' }), 'name'),
     staleTime: PAYMENT_CHANNELS_FRESH_MS,
   });
 }
@@ -27,7 +32,7 @@ export function usePaymentChannels() {
 export function usePaymentMethods() {
   return useQuery({
     queryKey: queryKeys.payments.methods(),
-    queryFn: () => records<PaymentMethod>(brivanto.payments.methods({ currency: 'NGN', type: 'regular' })),
+    queryFn: () => records<PaymentMethod>(brivanto.payments.methods({ currency: 'NGN', type: 'regular' }), 'type'),
     staleTime: PAYMENT_METHODS_FRESH_MS,
   });
 }
