@@ -19,6 +19,13 @@ export function RootLayout() {
         </Stack.Protected>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="bag" options={CARD} />
+        <Stack.Screen name="checkout" options={CARD} />
+        <Stack.Screen name="promotions" options={CARD} />
+        <Stack.Screen name="profile" />
+        <Stack.Screen name="wallet/index" />
+        <Stack.Screen name="wallet/top-up" options={CARD} />
+        <Stack.Screen name="wallet/bank" />
+        <Stack.Screen name="wallet/transactions" />
         <Stack.Screen name="address/index" options={CARD} />
         <Stack.Screen name="address/new" options={CARD} />
         <Stack.Screen name="address/details" options={CARD} />

@@ -144,6 +144,16 @@ export async function fetchCheckoutQuote(
  * The price of the vendor's bag, fetched while the vendor's address, a destination and lines are
  * known. Runs of one vendor go one at a time; a run whose key is left stops before its next request.
  */
+/** Whether the quote can be asked for: both addresses known and a line to price. */
+export function canQuote(input: CheckoutQuoteInput): boolean {
+  return (
+    input.sourceId !== null &&
+    input.destinationId !== null &&
+    input.destinationId !== undefined &&
+    input.lines.length > 0
+  );
+}
+
 export function useCheckoutQuote(input: CheckoutQuoteInput) {
   const { sourceId, destinationId } = input;
   return useQuery({
@@ -156,7 +166,7 @@ export function useCheckoutQuote(input: CheckoutQuoteInput) {
         fetchCheckoutQuote({ ...input, sourceId, destinationId }, guard),
       );
     },
-    enabled: sourceId !== null && destinationId !== null && destinationId !== undefined && input.lines.length > 0,
+    enabled: canQuote(input),
     staleTime: CHECKOUT_QUOTE_FRESH_MS,
     refetchOnWindowFocus: false,
   });
@@ -167,7 +177,8 @@ const NO_LINES: readonly CartLine[] = [];
 /**
  * The quote of the vendor's bag as the checkout shows it: priced to the address Home shows, with
  * no brown bags while they cannot be offered (the vendor or the configuration unread included).
- * The screen shows `destinationId` as its delivery address and the bag card only when `bagsOffered`.
+ * The screen shows `destinationId` as its delivery address and the bag card only when `bagsOffered`;
+ * `priceable` says whether the quote can be fetched at all.
  */
 export function useVendorCheckoutQuote(vendorId: number, appliedCoupon: string | null) {
   const bag = useCartStore((state) => state.bags[vendorId]);
@@ -177,7 +188,7 @@ export function useVendorCheckoutQuote(vendorId: number, appliedCoupon: string |
   const destinationId = useHomeAddressId();
   const source: unknown = vendor?.address_id;
   const bagsOffered = canOfferBags(vendor, availability);
-  const quote = useCheckoutQuote({
+  const input: CheckoutQuoteInput = {
     vendorId,
     sourceId: typeof source === 'number' ? source : null,
     destinationId,
@@ -185,6 +196,8 @@ export function useVendorCheckoutQuote(vendorId: number, appliedCoupon: string |
     bagQuantity: bag?.bagQuantity ?? 0,
     bagsOffered,
     appliedCoupon,
-  });
-  return { quote, bagsOffered, destinationId };
+  };
+  const quote = useCheckoutQuote(input);
+  // A refetch runs even while the query waits for its inputs; callers ask only when it can run.
+  return { quote, bagsOffered, destinationId, priceable: canQuote(input) };
 }

@@ -1,0 +1,289 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router, useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, RefreshControl, StyleSheet } from 'react-native';
+
+import { formatNaira } from '@/client/money';
+import { bagSubtotal } from '@/data/cartModel';
+import { useCartStore } from '@/data/cartStore';
+import { useAccount, useActiveAddress, useConfig, useWallet } from '@/data/queries';
+import { usePaymentChannels, usePaymentMethods } from '@/features/payment/paymentQueries';
+import { PromoPickerSheet } from '@/features/promotions/PromoPickerSheet';
+import { useVendor } from '@/features/vendor/queries';
+import { goBack } from '@/shell/goBack';
+import { Box, haptics, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
+
+import { BagQuantityCard } from './BagQuantityCard';
+import { chosenChannel, chosenMethod, topUpNaira, walletBalance, walletShortfall } from './checkoutDisplay';
+import { CheckoutFooter, type PlaceButtonForm } from './CheckoutFooter';
+import { Header } from './CheckoutHeader';
+import { CheckoutItems } from './CheckoutItems';
+import { CheckoutPayment } from './CheckoutPayment';
+import { checkoutTotal, quotedBagQuantity } from './checkoutQuote';
+import { CheckoutSummary } from './CheckoutSummary';
+import { GiftCard } from './GiftCard';
+import { emptyGiftForm, GIFT_FIELDS, giftSchema, type GiftForm } from './giftForm';
+import { NoteField } from './NoteField';
+import { PromotionCard } from './PromotionCard';
+import { useVendorCheckoutQuote } from './useCheckoutQuote';
+import { usePlaceOrder } from './usePlaceOrder';
+
+/** The wallet is read again this often while the checkout is open, so a top-up lifts a shortfall. */
+export const CHECKOUT_WALLET_POLL_MS = 5000;
+
+const NO_METHODS: never[] = [];
+const NO_CHANNELS: never[] = [];
+
+/** One vendor's bag turned into an order. */
+export function CheckoutScreen({ vendorId }: { vendorId: number }) {
+  const bag = useCartStore((state) => state.bags[vendorId]);
+  if (!bag) {
+    return (
+      <Screen edges={{ top: true, bottom: true }}>
+        <StatusBar style="dark" />
+        <Header onBack={() => goBack('/bag')} />
+        <Box flex={1} alignItems="center" justifyContent="center" padding="l">
+          <Text variant="body" color="textSecondary" textAlign="center">
+            This bag is empty.
+          </Text>
+        </Box>
+      </Screen>
+    );
+  }
+  return <CheckoutForm vendorId={vendorId} />;
+}
+
+function CheckoutForm({ vendorId }: { vendorId: number }) {
+  const { colors } = useAppTheme();
+  // Shown only while the store holds the bag.
+  const bag = useCartStore((state) => state.bags[vendorId]);
+  const [appliedCoupon, setAppliedCoupon] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickedMethod, setPickedMethod] = useState<string | null>(null);
+  const [pickedChannel, setPickedChannel] = useState<string | null>(null);
+  const [giftOn, setGiftOn] = useState(false);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [infoLine, setInfoLine] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const form = useForm<GiftForm>({
+    resolver: zodResolver(giftSchema),
+    mode: 'onTouched',
+    defaultValues: emptyGiftForm,
+  });
+
+  const activeAddress = useActiveAddress().data;
+  const account = useAccount().data;
+  const vendor = useVendor(vendorId);
+  const config = useConfig();
+  const methodsQuery = usePaymentMethods();
+  const channelsQuery = usePaymentChannels();
+  const wallet = useWallet({ refetchInterval: CHECKOUT_WALLET_POLL_MS });
+  const { quote, bagsOffered, destinationId, priceable } = useVendorCheckoutQuote(vendorId, appliedCoupon);
+
+  const methods = methodsQuery.data ?? NO_METHODS;
+  const channels = channelsQuery.data ?? NO_CHANNELS;
+  const method = chosenMethod(methods, pickedMethod);
+  const channel = chosenChannel(channels, pickedChannel);
+  const storedBagCount = bag?.bagQuantity ?? 0;
+  const subtotal = bag ? bagSubtotal(bag) : 0;
+  const total = checkoutTotal(subtotal, quote.data);
+  const balance = walletBalance(wallet.data);
+  const shortfall = walletShortfall(method, balance, total);
+  const walletDetail =
+    balance === null ? null : `${formatNaira(balance)} available${shortfall > 0 ? ' — not enough' : ''}`;
+
+  // Bags this vendor cannot have are not kept, once both sides are known.
+  const bothRead = vendor.data !== undefined && config.data !== undefined;
+  useEffect(() => {
+    if (bothRead && !bagsOffered && storedBagCount > 0) useCartStore.getState().setBagQuantity(vendorId, 0);
+  }, [bothRead, bagsOffered, storedBagCount, vendorId]);
+
+  const onTop = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      onTop.current = true;
+      return () => {
+        onTop.current = false;
+      };
+    }, []),
+  );
+
+  const refetchQuote = () => (priceable ? quote.refetch().then(() => undefined) : Promise.resolve());
+  const refresh = () => {
+    void refetchQuote();
+    void wallet.refetch();
+  };
+  const isOnTop = useCallback(() => onTop.current, []);
+  const { place, pending } = usePlaceOrder({ setErrorLine, setInfoLine, refresh, isOnTop });
+
+  const handlePlace = async () => {
+    if (pending) return;
+    setErrorLine(null);
+    setInfoLine(null);
+    if (giftOn && !(await form.trigger())) {
+      haptics.medium();
+      const failing = GIFT_FIELDS.find((name) => form.getFieldState(name).invalid);
+      if (failing) form.setFocus(failing);
+      return;
+    }
+    place({
+      vendorId,
+      // The store's bag at this moment, with any change made since the last draw.
+      bag: useCartStore.getState().bags[vendorId],
+      addressId: destinationId,
+      method,
+      channel,
+      quote: quote.data,
+      appliedCoupon,
+      bagQuantity: quotedBagQuantity(storedBagCount, bagsOffered),
+      gift: giftOn ? form.getValues() : null,
+      account,
+    });
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void Promise.allSettled([wallet.refetch(), methodsQuery.refetch(), refetchQuote()]).then(() =>
+      setRefreshing(false),
+    );
+  };
+
+  const toggleGift = (on: boolean) => {
+    haptics.select();
+    setGiftOn(on);
+    if (!on) {
+      form.reset(emptyGiftForm);
+      setErrorLine(null);
+    }
+  };
+
+  const buttonForm: PlaceButtonForm = quote.isLoading ? 'calculating' : quote.isError ? 'retry' : 'place';
+  const disabled = pending || quote.isLoading || shortfall > 0 || (quote.data === undefined && !quote.isError);
+  const onButton = buttonForm === 'retry' ? () => void quote.refetch() : () => void handlePlace();
+
+  if (!bag) return null;
+  return (
+    <Screen>
+      <StatusBar style="dark" />
+      <Header onBack={() => goBack('/bag')} />
+      <KeyboardAwareScrollView
+        bottomOffset={24}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="interactive"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
+        contentContainerStyle={styles.content}
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel="Deliver to" onPress={() => router.push('/address')}>
+          <HStack gap="sm" alignItems="center" paddingVertical="s">
+            <Icon name="location" size={22} color={colors.primary} />
+            <Box flex={1}>
+              <Text variant="caption" color="textMuted">
+                Deliver to
+              </Text>
+              <Text variant="bodyMedium" numberOfLines={1}>
+                {typeof activeAddress?.pretty_name === 'string' && activeAddress.pretty_name !== ''
+                  ? activeAddress.pretty_name
+                  : 'Select an address'}
+              </Text>
+            </Box>
+            <Icon name="chevron-forward" size={20} color={colors.textMuted} />
+          </HStack>
+        </Pressable>
+        <CheckoutItems bag={bag} />
+        {bagsOffered ? (
+          <BagQuantityCard
+            quantity={storedBagCount}
+            unitPrice={quote.data?.bagUnitPrice ?? 0}
+            onChange={(count) => {
+              haptics.select();
+              useCartStore.getState().setBagQuantity(vendorId, count);
+            }}
+          />
+        ) : null}
+        <NoteField
+          icon="storefront-outline"
+          label="Note for the vendor"
+          placeholder="e.g. No onions, extra napkins"
+          value={bag.vendorNote}
+          onChange={(text) => useCartStore.getState().setVendorNote(vendorId, text)}
+        />
+        <NoteField
+          icon="bicycle-outline"
+          label="Note for the rider"
+          placeholder="e.g. Call when you arrive at the gate"
+          value={bag.deliveryNote}
+          onChange={(text) => useCartStore.getState().setDeliveryNote(vendorId, text)}
+        />
+        <GiftCard form={form} on={giftOn} onToggle={toggleGift} />
+        <PromotionCard
+          discounts={quote.data?.discounts ?? []}
+          appliedCode={appliedCoupon}
+          saved={quote.data?.discount.total ?? 0}
+          pricing={quote.isFetching}
+          onOpen={() => {
+            haptics.select();
+            setPickerOpen(true);
+          }}
+        />
+        <CheckoutPayment
+          methods={methods}
+          methodsLoading={methodsQuery.isLoading}
+          method={method}
+          walletDetail={walletDetail}
+          onPickMethod={(type) => {
+            haptics.select();
+            setPickedMethod(type);
+          }}
+          channels={channels}
+          channelsLoading={channelsQuery.isLoading}
+          channel={channel}
+          onPickChannel={(name) => {
+            haptics.select();
+            setPickedChannel(name);
+          }}
+        />
+        <CheckoutSummary
+          subtotal={subtotal}
+          quote={quote.data}
+          bagCount={storedBagCount}
+          pricing={quote.isFetching}
+          error={quote.error}
+          failed={quote.isError}
+          onRetry={() => void quote.refetch()}
+        />
+        <Box height={8} />
+      </KeyboardAwareScrollView>
+      <CheckoutFooter
+        errorLine={errorLine}
+        infoLine={infoLine}
+        shortfall={shortfall}
+        onTopUp={() => router.push(`/wallet/top-up?amount=${topUpNaira(shortfall)}`)}
+        total={total}
+        form={buttonForm}
+        disabled={disabled}
+        placing={pending}
+        onPress={onButton}
+      />
+      <PromoPickerSheet
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        applied={appliedCoupon}
+        onApply={(code) => {
+          setAppliedCoupon(code);
+          setPickerOpen(false);
+        }}
+        onRemove={() => {
+          setAppliedCoupon(null);
+          setPickerOpen(false);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+});
