@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { VirtualAccount } from '@/client';
 import { type ColorKey, haptics, HStack, Icon, Text, useAppTheme } from '@/ui';
 
 import { readText } from './accountDisplay';
+import { copyText } from './clipboard';
 
 /** How long the pill says "Copied to clipboard" after the last copy. */
 export const COPIED_RESET_MS = 2000;
@@ -43,12 +43,8 @@ export function VirtualAccountChip({ account, onDark = false }: VirtualAccountCh
 
   const copy = async () => {
     haptics.success();
-    try {
-      await Clipboard.setStringAsync(number);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    // A failed write leaves the pill as it was.
+    if (!(await copyText(number)) || !mounted.current) return;
     setCopied(true);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
