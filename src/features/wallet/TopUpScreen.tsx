@@ -1,0 +1,236 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatNaira, nairaToKobo } from '@/client/money';
+import { useVirtualAccount } from '@/data/queries';
+import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
+import { ChannelDivider, ChannelRow } from '@/features/payment/ChannelRow';
+import { usePaymentChannels } from '@/features/payment/paymentQueries';
+import { goBack } from '@/shell/goBack';
+import { Box, Button, haptics, HStack, Icon, Screen, sheetTop, Skeleton, Text, useAppTheme } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
+import { isRecord } from '@/util/records';
+
+import {
+  amountNaira,
+  channelInUse,
+  editedAmountDigits,
+  initialAmountDigits,
+  MIN_TOP_UP_NAIRA,
+  nairaText,
+  QUICK_AMOUNTS_NAIRA,
+} from './topUp';
+import { useTopUp } from './useTopUp';
+
+const CLOSE_SIZE = 36;
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
+      {children}
+    </Box>
+  );
+}
+
+function QuickChip({ naira, selected, onPress }: { naira: number; selected: boolean; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: selected ? colors.primaryTint : colors.surfaceAlt,
+          borderColor: selected ? colors.primary : colors.border,
+        },
+      ]}
+    >
+      <Text variant="label" color={selected ? 'primary' : 'textPrimary'}>
+        {nairaText(naira)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function FooterLine({
+  icon,
+  tone,
+  text,
+}: {
+  icon: 'alert-circle' | 'time-outline';
+  tone: 'danger' | 'textSecondary';
+  text: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <HStack alignItems="flex-start" gap="xs">
+      <Icon name={icon} size={16} color={colors[tone]} />
+      <Text variant="caption" color={tone} style={styles.lineText}>
+        {text}
+      </Text>
+    </HStack>
+  );
+}
+
+/** Tops the wallet up through the hosted payment page, then checks that the balance rose. */
+export function TopUpScreen() {
+  const { colors, textVariants } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { amount: amountParam } = useLocalSearchParams<{ amount?: string | string[] }>();
+  const [digits, setDigits] = useState(() => initialAmountDigits(amountParam));
+  const [picked, setPicked] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const channels = usePaymentChannels();
+  const virtualAccount = useVirtualAccount();
+  const { start, running } = useTopUp({ setError, setNotice });
+
+  const list = channels.data ?? [];
+  const channel = channelInUse(list, picked);
+  const naira = amountNaira(digits);
+  const canPay = naira >= MIN_TOP_UP_NAIRA && channel !== null && !running;
+
+  const onAmountText = (text: string) => {
+    setError(null);
+    setNotice(null);
+    setDigits(editedAmountDigits(text));
+  };
+  const onChip = (value: number) => {
+    haptics.select();
+    setError(null);
+    setDigits(String(value));
+  };
+  const onChannel = (name: string) => {
+    haptics.select();
+    setError(null);
+    setPicked(name);
+  };
+  const onTopUp = () => {
+    if (!canPay) return;
+    setError(null);
+    setNotice(null);
+    start({ amountNaira: naira, channel });
+  };
+
+  return (
+    <Screen edges={{ top: sheetTop, bottom: false }} backgroundColor="background">
+      <StatusBar style="dark" />
+      <HStack justifyContent="space-between" paddingHorizontal="m" paddingVertical="sm">
+        <Text variant="h2" accessibilityRole="header">
+          Top up wallet
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => goBack('/wallet')}
+          style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
+        >
+          <Icon name="close" size={20} color={colors.textPrimary} />
+        </Pressable>
+      </HStack>
+      <KeyboardAwareScrollView
+        bottomOffset={24}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="interactive"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <Card>
+          <Text variant="label" color="textMuted">
+            Amount
+          </Text>
+          <TextInput
+            value={nairaText(naira)}
+            onChangeText={onAmountText}
+            keyboardType="number-pad"
+            autoFocus
+            accessibilityLabel="Amount"
+            style={[
+              styles.amount,
+              { fontFamily: textVariants.h1.fontFamily, color: naira === 0 ? colors.textMuted : colors.textPrimary },
+            ]}
+          />
+          <Box flexDirection="row" flexWrap="wrap" justifyContent="center" gap="s">
+            {QUICK_AMOUNTS_NAIRA.map((value) => (
+              <QuickChip key={value} naira={value} selected={value === naira} onPress={() => onChip(value)} />
+            ))}
+          </Box>
+        </Card>
+        {isRecord(virtualAccount.data) ? (
+          <Card>
+            <HStack gap="xs">
+              <Icon name="flash" size={18} color={colors.accentYellowDark} />
+              <Text variant="label">Skip the queue</Text>
+            </HStack>
+            <Text variant="caption">
+              Transfer any amount straight to your dedicated account and it lands in your wallet instantly.
+            </Text>
+            <Box flexDirection="row">
+              <VirtualAccountChip account={virtualAccount.data} />
+            </Box>
+          </Card>
+        ) : null}
+        <Card>
+          <Text variant="label" color="textMuted">
+            Pay with
+          </Text>
+          {channels.isPending ? (
+            <Box gap="s" testID="channels-loading">
+              <Skeleton height={36} radius={10} />
+              <Skeleton height={36} radius={10} />
+              <Skeleton height={36} radius={10} />
+            </Box>
+          ) : (
+            <Box accessibilityRole="radiogroup">
+              {list.map((entry, index) => (
+                <Fragment key={String(entry.id)}>
+                  {index > 0 ? <ChannelDivider /> : null}
+                  <ChannelRow
+                    channel={entry}
+                    selected={entry.name === channel}
+                    onSelect={() => onChannel(entry.name)}
+                  />
+                </Fragment>
+              ))}
+            </Box>
+          )}
+        </Card>
+      </KeyboardAwareScrollView>
+      <Box
+        paddingHorizontal="m"
+        paddingTop="sm"
+        gap="s"
+        borderTopWidth={StyleSheet.hairlineWidth}
+        borderColor="border"
+        backgroundColor="background"
+        style={{ paddingBottom: Math.max(insets.bottom, 12) + 4 }}
+      >
+        {error !== null ? <FooterLine icon="alert-circle" tone="danger" text={error} /> : null}
+        {notice !== null ? <FooterLine icon="time-outline" tone="textSecondary" text={notice} /> : null}
+        <Button onPress={onTopUp} disabled={!canPay && !running} loading={running} testID="top-up-button">
+          {naira > 0 ? `Top up ${formatNaira(nairaToKobo(naira))}` : 'Top up'}
+        </Button>
+      </Box>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  amount: { fontSize: 34, lineHeight: 42, textAlign: 'center', paddingVertical: 4 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 9999, borderWidth: 1.5 },
+  lineText: { flex: 1 },
+});
