@@ -1,0 +1,152 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BrivantoApiError, formatNaira, nairaToKobo, type BankAccount } from '@/client';
+import { brivanto } from '@/client/instance';
+import { queryKeyPrefixes, queryKeys } from '@/data';
+import { toast } from '@/shell/toast';
+import { Box, Button, haptics, HStack, Icon, Input, Sheet, Text, useAppTheme } from '@/ui';
+import { OtpInput } from '@/ui/OtpInput';
+
+import { accountLine, amountDigits, nairaFieldText, nairaFromDigits } from './walletDisplay';
+
+const AMOUNT_DIGITS = 8;
+const PIN_LENGTH = 4;
+const TOAST_DELAY_MS = 400;
+const FAILED = "Couldn't complete the withdrawal. Try again.";
+
+export interface WithdrawSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The refund account the money goes to. */
+  account: BankAccount;
+  bankName: string | null;
+  /** The withdrawable main balance, kobo. */
+  cashBalance: number;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Moves main-balance money to the refund account, confirmed with the wallet PIN. */
+export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance }: WithdrawSheetProps) {
+  const { colors, textVariants } = useAppTheme();
+  const queryClient = useQueryClient();
+  const [digits, setDigits] = useState('');
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const naira = nairaFromDigits(digits);
+  const kobo = nairaToKobo(naira);
+  const overBalance = kobo > cashBalance;
+
+  const clear = () => {
+    setDigits('');
+    setPin('');
+    setError(null);
+  };
+
+  const withdrawal = useMutation({
+    mutationFn: (input: { amount: number; pin: string }) =>
+      brivanto.wallet.withdraw({
+        amount: input.amount,
+        bank_code: text(account.bank_code),
+        account_number: text(account.account_number),
+        account_name: text(account.account_name),
+        pin: input.pin,
+      }),
+    onSuccess: (_reply, input) => {
+      haptics.success();
+      void queryClient.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
+      void queryClient.invalidateQueries({ queryKey: queryKeyPrefixes.walletTransactions() });
+      const sent = formatNaira(input.amount);
+      clear();
+      onClose();
+      setTimeout(() => toast.success(`${sent} is on its way to your bank.`), TOAST_DELAY_MS);
+    },
+    onError: (failure) => {
+      haptics.medium();
+      setError(failure instanceof BrivantoApiError ? failure.message : FAILED);
+    },
+  });
+
+  const close = () => {
+    clear();
+    onClose();
+  };
+
+  const disabled = naira === 0 || overBalance || pin.length < PIN_LENGTH;
+
+  return (
+    <Sheet visible={visible} onClose={close} keyboardBehavior="interactive">
+      <Box gap="m">
+        <Box gap="xs">
+          <Text variant="h3" accessibilityRole="header">
+            Withdraw to bank
+          </Text>
+          <Text variant="callout">{`Straight from your wallet to ${accountLine(account, bankName, 'your bank')}.`}</Text>
+        </Box>
+        <Box gap="s">
+          <Text variant="label" color="textSecondary">
+            {`Amount · up to ${formatNaira(cashBalance)}`}
+          </Text>
+          <Input
+            accessibilityLabel="Withdrawal amount"
+            testID="withdraw-amount"
+            value={nairaFieldText(naira)}
+            onChangeText={(typed) => {
+              setError(null);
+              setDigits(amountDigits(typed, AMOUNT_DIGITS));
+            }}
+            keyboardType="number-pad"
+            invalid={overBalance}
+            style={[
+              styles.amount,
+              { fontFamily: textVariants.h3.fontFamily, color: naira === 0 ? colors.textMuted : colors.textPrimary },
+            ]}
+          />
+          {overBalance ? (
+            <Text variant="caption" color="danger">
+              That&apos;s more than your withdrawable balance.
+            </Text>
+          ) : null}
+        </Box>
+        <Box gap="s">
+          <Text variant="label" color="textSecondary">
+            Withdrawal PIN
+          </Text>
+          <OtpInput
+            value={pin}
+            onChange={(typed) => {
+              setError(null);
+              setPin(typed);
+            }}
+            length={PIN_LENGTH}
+            invalid={error !== null}
+            masked
+            accessibilityLabel="Withdrawal PIN"
+          />
+        </Box>
+        {error !== null ? (
+          <HStack gap="xs" accessibilityRole="alert">
+            <Icon name="alert-circle" size={16} color={colors.danger} />
+            <Text variant="caption" color="danger" flex={1}>
+              {error}
+            </Text>
+          </HStack>
+        ) : null}
+        <Button
+          disabled={disabled}
+          loading={withdrawal.isPending}
+          onPress={() => withdrawal.mutate({ amount: kobo, pin })}
+        >
+          {naira > 0 ? `Withdraw ${formatNaira(kobo)}` : 'Withdraw'}
+        </Button>
+      </Box>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { fontSize: 18 },
+});
