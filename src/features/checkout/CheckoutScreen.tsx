@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -22,7 +23,7 @@ import { CheckoutFooter, type PlaceButtonForm } from './CheckoutFooter';
 import { Header } from './CheckoutHeader';
 import { CheckoutItems } from './CheckoutItems';
 import { CheckoutPayment } from './CheckoutPayment';
-import { checkoutTotal, quotedBagQuantity } from './checkoutQuote';
+import { checkoutTotal, quotedBagQuantity, vendorQuotesKey } from './checkoutQuote';
 import { CheckoutSummary } from './CheckoutSummary';
 import { GiftCard } from './GiftCard';
 import { emptyGiftForm, GIFT_FIELDS, giftSchema, type GiftForm } from './giftForm';
@@ -58,6 +59,7 @@ export function CheckoutScreen({ vendorId }: { vendorId: number }) {
 
 function CheckoutForm({ vendorId }: { vendorId: number }) {
   const { colors } = useAppTheme();
+  const client = useQueryClient();
   // Shown only while the store holds the bag.
   const bag = useCartStore((state) => state.bags[vendorId]);
   const [appliedCoupon, setAppliedCoupon] = useState<string | null>(null);
@@ -199,6 +201,8 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
             unitPrice={quote.data?.bagUnitPrice ?? 0}
             onChange={(count) => {
               haptics.select();
+              // Only a quote run writes the count to the server cart, so a count met before is priced again.
+              void client.invalidateQueries({ queryKey: vendorQuotesKey(vendorId), refetchType: 'none' });
               useCartStore.getState().setBagQuantity(vendorId, count);
             }}
           />

@@ -63,11 +63,14 @@ export function lineSignature(lines: readonly CartLine[]): string {
   return lines.map((line) => `${line.key}:${line.quantity}`).join('|');
 }
 
+/** The prefix of every quote of the vendor. */
+export function vendorQuotesKey(vendorId: number) {
+  return [...queryKeyPrefixes.checkout(), 'quote', vendorId] as const;
+}
+
 export function checkoutQuoteKey(input: CheckoutQuoteInput) {
   return [
-    ...queryKeyPrefixes.checkout(),
-    'quote',
-    input.vendorId,
+    ...vendorQuotesKey(input.vendorId),
     input.destinationId ?? null,
     lineSignature(input.lines),
     quotedBagQuantity(input.bagQuantity, input.bagsOffered),
