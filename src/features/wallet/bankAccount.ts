@@ -1,0 +1,67 @@
+import type { Bank, BankAccount } from '@/client';
+
+export const ACCOUNT_NUMBER_LENGTH = 10;
+export const PIN_LENGTH = 4;
+/** The picker draws at most this many banks; the search narrows the rest. */
+export const BANK_ROWS_LIMIT = 60;
+/** The PIN boxes empty themselves this long after the fourth digit. */
+export const PIN_CLEAR_MS = 350;
+
+export type PinStep = 'none' | 'code' | 'create' | 'enter';
+
+export const BANK_TEXT = {
+  noAccountTitle: 'No refund account yet',
+  noAccountText: 'Add one below so refunds reach your bank.',
+  unverified: "We couldn't verify that account. Check the number and bank.",
+  chooseBank: 'Choose your bank',
+  pauseNote: 'Changing your bank pauses refunds for 24 hours.',
+} as const;
+
+/** The account number's digits, at most ten. */
+export function accountNumberDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, ACCOUNT_NUMBER_LENGTH);
+}
+
+/** The banks the picker shows for a search: a trimmed, case-blind match anywhere in the name. */
+export function searchBanks(banks: readonly Bank[] | undefined, search: string): Bank[] {
+  const needle = search.trim().toLowerCase();
+  const all = banks ?? [];
+  const kept = needle === '' ? all : all.filter((bank) => bank.name.toLowerCase().includes(needle));
+  return kept.slice(0, BANK_ROWS_LIMIT);
+}
+
+/** The listed bank's name for a code; null when the list lacks it or names it blank. */
+export function bankNameFor(banks: readonly Bank[] | undefined, code: string): string | null {
+  const name = banks?.find((bank) => bank.code === code)?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : null;
+}
+
+export const lastFour = (accountNumber: string) => accountNumber.slice(-4);
+
+export function savedToastText(banks: readonly Bank[] | undefined, saved: BankAccount): string {
+  return `Refunds now pay out to ${bankNameFor(banks, saved.bank_code) ?? 'your bank'} ••••${lastFour(saved.account_number)}`;
+}
+
+export interface PinSheetFacts {
+  phone: string | null;
+  bankName: string;
+  accountNumber: string;
+}
+
+/** The PIN sheet's heading and line for a step. */
+export function pinSheetText(step: Exclude<PinStep, 'none'>, facts: PinSheetFacts): { title: string; text: string } {
+  switch (step) {
+    case 'code':
+      return {
+        title: "Verify it's you",
+        text: `First, let's set a wallet PIN. Enter the code we texted to ${facts.phone ?? 'your phone'}.`,
+      };
+    case 'create':
+      return { title: 'Create your wallet PIN', text: "You'll use this to confirm refunds and withdrawals." };
+    case 'enter':
+      return {
+        title: 'Enter your wallet PIN',
+        text: `Confirm saving ${facts.bankName} ••••${lastFour(facts.accountNumber)}.`,
+      };
+  }
+}
