@@ -1,5 +1,5 @@
 // Shared records of the checkout's tests.
-import type { VendorBag } from '@/data/cartModel';
+import { cartLineKey, type VendorBag } from '@/data/cartModel';
 
 import type { CheckoutQuote } from './checkoutQuote';
 import type { ReadyPlacement } from './orderPlacement';
@@ -9,7 +9,7 @@ export const bag: VendorBag = {
   vendorName: 'Calabar Pot',
   lines: [
     {
-      key: '11:',
+      key: cartLineKey(11, [{ id: 90, name: 'Plantain', price: 50_000, quantity: 1, menuGroupId: 4 }]),
       itemId: 11,
       name: 'Jollof rice',
       basePrice: 250_000,
