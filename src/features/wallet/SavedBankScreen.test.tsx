@@ -71,6 +71,11 @@ beforeEach(() => {
   testApi.setHandler((request) => replies[`${request.method} ${request.path}`]?.(request) ?? { status: 404 });
 });
 
+// Reads the last step sets off (the account list after a save) land before the screen goes.
+afterEach(async () => {
+  await act(settle);
+});
+
 afterAll(() => useToastStore.getState().clear());
 
 async function open() {
