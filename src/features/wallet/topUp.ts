@@ -44,9 +44,12 @@ export function initialAmountDigits(param: string | string[] | undefined): strin
   return digits.length <= PARAM_MAX_DIGITS ? digits : '';
 }
 
-/** A typed text as the amount's digits: the shown sign and separators drop out, at most 8 stay. */
+/**
+ * A typed text as the amount's digits: the shown sign and separators drop out, at most 8 stay.
+ * Leading zeros go first, or the "0" an empty field shows would take up one of the eight.
+ */
 export function editedAmountDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, AMOUNT_MAX_DIGITS);
+  return text.replace(/\D/g, '').replace(/^0+/, '').slice(0, AMOUNT_MAX_DIGITS);
 }
 
 export function amountNaira(digits: string): number {
