@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
 import { openBrowserAsync } from 'expo-web-browser';
-import { Share } from 'react-native';
+import { ScrollView, Share } from 'react-native';
 
 import { config as appConfig } from '@/config';
 import { signOut } from '@/data/signOut';
 import { useConfirmStore } from '@/shell/confirm';
+import { useToastStore } from '@/shell/toast';
+import { useTabScrollStore } from '@/shell/tabs/tabScrollStore';
 import { settle, testApi, type TestReply } from '@/test/network';
 import { renderWithProviders } from '@/test/render';
 import { Icon } from '@/ui';
@@ -180,6 +182,19 @@ describe('AccountScreen', () => {
     expect(mockRouter.push.mock.calls).toEqual([[href]]);
   });
 
+  it('scrolls to the top when its tab is pressed again, never on mount', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    try {
+      await open();
+      expect(scrollTo).not.toHaveBeenCalled();
+      act(() => useTabScrollStore.getState().requestScrollTop('orders'));
+      act(() => useTabScrollStore.getState().requestScrollTop('account'));
+      expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: true }]]);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
   describe('referral share', () => {
     it('shares the configured message with the quoted code after a selection haptic', async () => {
       await open();
@@ -263,6 +278,19 @@ describe('AccountScreen', () => {
         useConfirmStore.getState().resolve(answer);
       });
       expect(signOut).toHaveBeenCalledTimes(calls);
+    });
+
+    it('says so when the session itself cannot be cleared', async () => {
+      jest.mocked(signOut).mockRejectedValueOnce(new Error('store broken'));
+      await open();
+      await press('Log out');
+      await act(async () => {
+        useConfirmStore.getState().resolve(true);
+      });
+      expect(useToastStore.getState().toasts.map(({ variant, message }) => ({ variant, message }))).toEqual([
+        { variant: 'error', message: "Couldn't log out. Please try again." },
+      ]);
+      useToastStore.getState().clear();
     });
   });
 });
