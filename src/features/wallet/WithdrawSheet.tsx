@@ -1,5 +1,5 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BrivantoApiError, formatNaira, nairaToKobo, type BankAccount } from '@/client';
@@ -35,6 +35,8 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
   const [digits, setDigits] = useState('');
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
 
   const naira = nairaFromDigits(digits);
   const kobo = nairaToKobo(naira);
@@ -46,29 +48,36 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
     setError(null);
   };
 
-  const withdrawal = useMutation({
-    mutationFn: (input: { amount: number; pin: string }) =>
-      brivanto.wallet.withdraw({
-        amount: input.amount,
+  // A plain call rather than a cached mutation, so the PIN is held nowhere after the request.
+  const send = async () => {
+    // Two taps before the spinner shows still send one request.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await brivanto.wallet.withdraw({
+        amount: kobo,
         bank_code: text(account.bank_code),
         account_number: text(account.account_number),
         account_name: text(account.account_name),
-        pin: input.pin,
-      }),
-    onSuccess: (_reply, input) => {
-      haptics.success();
-      void queryClient.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
-      void queryClient.invalidateQueries({ queryKey: queryKeyPrefixes.walletTransactions() });
-      const sent = formatNaira(input.amount);
-      clear();
-      onClose();
-      setTimeout(() => toast.success(`${sent} is on its way to your bank.`), TOAST_DELAY_MS);
-    },
-    onError: (failure) => {
+        pin,
+      });
+    } catch (failure) {
       haptics.medium();
       setError(failure instanceof BrivantoApiError ? failure.message : FAILED);
-    },
-  });
+      return;
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+    haptics.success();
+    void queryClient.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
+    void queryClient.invalidateQueries({ queryKey: queryKeyPrefixes.walletTransactions() });
+    const sent = formatNaira(kobo);
+    clear();
+    onClose();
+    setTimeout(() => toast.success(`${sent} is on its way to your bank.`), TOAST_DELAY_MS);
+  };
 
   const close = () => {
     clear();
@@ -135,11 +144,7 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
             </Text>
           </HStack>
         ) : null}
-        <Button
-          disabled={disabled}
-          loading={withdrawal.isPending}
-          onPress={() => withdrawal.mutate({ amount: kobo, pin })}
-        >
+        <Button disabled={disabled} loading={sending} onPress={() => void send()}>
           {naira > 0 ? `Withdraw ${formatNaira(kobo)}` : 'Withdraw'}
         </Button>
       </Box>
