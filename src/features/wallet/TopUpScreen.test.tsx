@@ -124,7 +124,7 @@ describe('payment check', () => {
     const { queryClient } = await open({ amount: '2000' });
     fireEvent.press(topUpButton());
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
-    expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`, `GET ${WALLET}`]);
+    expect(calls()).toEqual([`POST ${START}`, `GET ${WALLET}`, `GET ${WALLET}`]);
     expect(testApi.requests.find((request) => request.path === START)?.body).toEqual({
       callback_url: 'quimbaro://payment/complete',
       destination: 'wallet',
@@ -144,7 +144,7 @@ describe('payment check', () => {
     await open({ amount: '2000' });
     fireEvent.press(topUpButton());
     await waitFor(() => expect(screen.getByText(TOP_UP_TEXT.unconfirmed)).toBeOnTheScreen(), { timeout: 4000 });
-    expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`, `GET ${WALLET}`, `GET ${WALLET}`]);
+    expect(calls()).toEqual([`POST ${START}`, `GET ${WALLET}`, `GET ${WALLET}`, `GET ${WALLET}`]);
     expect(mockRouter.back).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '₦1,000' }));
     expect(screen.getByText(TOP_UP_TEXT.unconfirmed)).toBeOnTheScreen();
@@ -168,10 +168,10 @@ describe('payment check', () => {
     await act(settle);
     fireEvent.press(topUpButton());
     await act(settle);
-    expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`]);
+    expect(calls()).toEqual([`POST ${START}`]);
     held.resolve({ status: 500, body: { message: 'Payments are down.' } });
     await waitFor(() => expect(screen.getByText('Payments are down.')).toBeOnTheScreen());
-    expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`]);
+    expect(calls()).toEqual([`POST ${START}`]);
     expect(queryClient.getQueryData(queryKeys.wallet.balance())).toBeUndefined();
   });
 

@@ -129,7 +129,7 @@ describe('runTopUp', () => {
       callback_url: RETURN,
       currency: 'NGN',
     });
-    expect(steps).toEqual(['read', `start ${RETURN}`, `open ${PAGE}`, 'read', 'write 160000', 'invalidate']);
+    expect(steps).toEqual([`start ${RETURN}`, 'read', `open ${PAGE}`, 'read', 'write 160000', 'invalidate']);
   });
 
   it.each<[string, unknown[], boolean, string[]]>([
@@ -148,8 +148,8 @@ describe('runTopUp', () => {
     await expect(runTopUp(input, deps)).resolves.toBe(confirmed);
     const last = reads[reads.length - 1] as WalletSummary;
     expect(steps).toEqual([
-      'read',
       `start ${RETURN}`,
+      'read',
       `open ${PAGE}`,
       'read',
       ...extra.map((step) => (step === 'wait' ? `wait ${SECOND_READ_DELAY_MS}` : step)),
@@ -164,7 +164,7 @@ describe('runTopUp', () => {
   ])('opens no page with %s and reads at once', async (_, page) => {
     const { deps, steps } = harness({ reads: [wallet(0), wallet(150_000)], page });
     await expect(runTopUp(input, deps)).resolves.toBe(true);
-    expect(steps).toEqual(['read', `start ${RETURN}`, 'read', 'write 150000', 'invalidate']);
+    expect(steps).toEqual([`start ${RETURN}`, 'read', 'read', 'write 150000', 'invalidate']);
   });
 
   it.each<[string, { amountNaira: number; channel: string | null }, string]>([
@@ -181,27 +181,27 @@ describe('runTopUp', () => {
     (deps.startTopUp as jest.Mock).mockRejectedValueOnce(apiError('No app links', 422));
     await expect(runTopUp(input, deps)).resolves.toBe(true);
     expect((deps.startTopUp as jest.Mock).mock.calls.map(([sent]) => sent.callback_url)).toEqual([RETURN, undefined]);
-    expect(steps.slice(0, 2)).toEqual(['read', 'start default']);
+    expect(steps.slice(0, 2)).toEqual(['start default', 'read']);
   });
 
   it('opens no address that is not https', async () => {
     const { deps, steps } = harness({ reads: [wallet(0)], page: 'javascript:alert(1)' });
     await expect(runTopUp(input, deps)).rejects.toBeInstanceOf(PaymentPageError);
-    expect(steps).toEqual(['read', `start ${RETURN}`]);
+    expect(steps).toEqual([`start ${RETURN}`]);
   });
 
   it.each<[string, unknown[], string[]]>([
     [
-      'the read before fails: nothing starts',
+      'the read before fails: no page opens',
       [new BrivantoNetworkError('Request to GET /customer/wallet failed', null)],
-      ['read'],
+      [`start ${RETURN}`, 'read'],
     ],
     [
       'the read after fails: nothing written',
       [wallet(0), new Error('down')],
-      ['read', `start ${RETURN}`, `open ${PAGE}`, 'read'],
+      [`start ${RETURN}`, 'read', `open ${PAGE}`, 'read'],
     ],
-    ['the read after has no record', [wallet(0), null], ['read', `start ${RETURN}`, `open ${PAGE}`, 'read']],
+    ['the read after has no record', [wallet(0), null], [`start ${RETURN}`, 'read', `open ${PAGE}`, 'read']],
   ])('%s', async (_, reads, steps) => {
     const run = harness({ reads });
     await expect(runTopUp(input, run.deps)).rejects.toThrow();

@@ -89,7 +89,7 @@ async function readSummary(deps: TopUpDeps): Promise<{ wallet: WalletSummary; to
 }
 
 /**
- * One top-up: the balance is read before the payment starts, the hosted page is paid or left,
+ * One top-up: the payment starts, the balance is read, the hosted page is paid or left,
  * and the balance is read again (once more after a pause when it has not yet risen by the
  * amount). Only a rise by at least the amount confirms it, so a cancelled payment or some other
  * credit meanwhile is never taken for this one. Resolves to whether it was confirmed.
@@ -99,12 +99,12 @@ export async function runTopUp({ amountNaira: naira, channel }: TopUpInput, deps
   if (channel === null) throw new Error(TOP_UP_TEXT.chooseChannel);
   const amount = nairaToKobo(naira);
 
-  // Read before the start: a payment that completes without a page has moved money by its reply.
-  const before = (await readSummary(deps)).total;
   const session = await startPaymentWithReturn((callbackUrl) =>
     deps.startTopUp({ amount, method: channel, callback_url: callbackUrl, currency: 'NGN' }),
   );
   const page = paymentPageUrl(session);
+  // Read fresh right before the page opens: a cached balance may be old, or missing.
+  const before = (await readSummary(deps)).total;
   if (page !== null) await deps.openPage(page);
 
   const risen = (total: number | null) => before !== null && total !== null && total - before >= amount;
