@@ -65,7 +65,7 @@ describe('sign-in guard', () => {
   it('returns to the welcome screen when the token is cleared on a tab', async () => {
     signIn('token-3');
     const result = await open('/account');
-    expect(await screen.findByRole('header', { name: 'Account' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Your account' })).toBeTruthy();
     act(() => useSessionStore.getState().clear());
     expect(await screen.findByText('Get started')).toBeTruthy();
     expect(result.getPathname()).toBe('/welcome');
