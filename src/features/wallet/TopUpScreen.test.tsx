@@ -110,6 +110,22 @@ describe('amount and channel', () => {
     );
   });
 
+  it('shows the transfer account once it has loaded, and Close goes back', async () => {
+    replies['/auth/virtual-account'] = () => ({
+      body: { data: { bank_name: 'Providus Bank', account_number: '9709876543' } },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByText('Skip the queue')).toBeOnTheScreen());
+    expect(screen.getByText(/9709876543/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed transfer-account read hides its card', async () => {
+    await open();
+    expect(screen.queryByText('Skip the queue')).toBeNull();
+  });
+
   it('a failed channel list leaves the button disabled without a message', async () => {
     replies['/customer/payment/channel'] = () => ({ status: 500 });
     await open({ amount: '2000' });
