@@ -62,6 +62,13 @@ export function PinSheet({ step, error, pending, requesting, facts, onComplete, 
   // The last step stays drawn while the sheet slides away.
   const [shown, setShown] = useState<Exclude<PinStep, 'none'>>('code');
   if (step !== 'none' && step !== shown) setShown(step);
+  // Each opening starts with empty boxes, even at the step it was closed on.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(false);
+  if ((step !== 'none') !== wasOpen) {
+    setWasOpen(step !== 'none');
+    if (step !== 'none') setOpenings(openings + 1);
+  }
   const { title, text } = pinSheetText(shown, facts);
   const pin = shown !== 'code';
 
@@ -75,7 +82,7 @@ export function PinSheet({ step, error, pending, requesting, facts, onComplete, 
           <Text variant="callout">{text}</Text>
         </Box>
         <PinEntry
-          key={shown}
+          key={`${shown}-${openings}`}
           invalid={error !== null}
           onComplete={onComplete}
           masked={pin}

@@ -227,7 +227,7 @@ describe('saving behind the PIN', () => {
     expect(toasts()).toEqual([{ variant: 'success', message: 'Refunds now pay out to Guaranty Trust Bank ••••6789' }]);
   });
 
-  it('shows dots, never the PIN digits', async () => {
+  it('shows dots, never the PIN digits, and empty boxes on every opening', async () => {
     hasPin = true;
     await open();
     await fillForm();
@@ -236,6 +236,11 @@ describe('saving behind the PIN', () => {
     expect(within(screen.getByTestId('otp-box-0')).getByText('•')).toBeOnTheScreen();
     expect(screen.queryByText('2')).toBeNull();
     expect(screen.getByTestId('otp-input').props.textContentType).toBe('none');
+
+    act(() => pinSheet().onClose());
+    fireEvent.press(saveButton());
+    expect(pinSheet().step).toBe('enter');
+    expect(screen.getByTestId('otp-input').props.value).toBe('');
   });
 
   it('after a created PIN and a failed save, Save retries with that PIN and sets none again', async () => {
