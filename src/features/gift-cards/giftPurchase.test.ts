@@ -1,0 +1,342 @@
+import { BrivantoApiError, BrivantoNetworkError, type PaymentChannel } from '@/client';
+import { PaymentPageError } from '@/features/payment/paymentHelpers';
+
+import {
+  giftChannel,
+  giftGreeting,
+  giftKey,
+  giftPaymentMethod,
+  giftPurchaseBody,
+  giftRunErrorText,
+  readyLine,
+  runGiftPurchase,
+  shareLine,
+  walletSublabel,
+  type GiftHold,
+  type GiftOrder,
+  type GiftRunDeps,
+  type GiftRunInput,
+} from './giftPurchase';
+
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `quimbaro://${path}` }));
+
+const PAGE = 'https://pay.example.ng/p/1';
+
+const order: GiftOrder = {
+  template: { id: 3 },
+  amount: 500_000,
+  recipientName: 'Ada',
+  senderName: 'Tunde',
+  shareType: 'link',
+  recipientEmail: 'ada@example.ng',
+  message: 'Enjoy!',
+};
+
+const unpaid = (id: number) => ({ id, status: 'pending', gift_code: null });
+const paid = (id: number) => ({ id, status: 'paid', gift_code: 'AB12CD' });
+
+/** Deps answering from queues; every call is logged in order. */
+function fakeDeps(options: { created?: unknown[]; starts?: unknown[]; reads?: unknown[] } = {}) {
+  const calls: string[] = [];
+  const created = options.created ?? [{ id: 40, made_payment: false }];
+  const starts = options.starts ?? [{ authorization_url: PAGE }];
+  const reads = options.reads ?? [[paid(40)]];
+  const answer = (queue: unknown[]) => {
+    const next = queue.shift();
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  };
+  const deps = {
+    purchase: jest.fn((templateId: number, body: { payment_method?: string | null }) => {
+      calls.push(`purchase ${templateId} ${body.payment_method}`);
+      return answer(created);
+    }),
+    readPurchases: jest.fn(() => {
+      calls.push('read');
+      return answer(reads);
+    }),
+    startPayment: jest.fn((input: { destination_id: number; method: string; callback_url?: string | null }) => {
+      calls.push(`start ${input.destination_id} ${input.method} ${input.callback_url ?? 'default'}`);
+      return answer(starts) as Promise<{ authorization_url?: string }>;
+    }),
+    openPage: jest.fn(async (url: string) => {
+      calls.push(`open ${url}`);
+    }),
+    wait: jest.fn(async (ms: number) => {
+      calls.push(`wait ${ms}`);
+    }),
+  } satisfies GiftRunDeps;
+  return { deps, calls };
+}
+
+const input = (change: Partial<GiftRunInput> = {}): GiftRunInput => ({
+  order,
+  row: 'online',
+  channel: 'ussd',
+  hold: null,
+  ...change,
+});
+
+const apiError = (status: number, message = 'No') =>
+  new BrivantoApiError({ status, method: 'POST', path: '/customer/payment/start/v2', message, body: null });
+
+describe('purchase body and payment method', () => {
+  it.each([
+    ['a link gift leaves the e-mail out', 'link', 'online', 'online_payment', {}],
+    ['an e-mailed gift carries it', 'email', 'bank_transfer', 'online_payment', { recipient_email: 'ada@example.ng' }],
+    ['a wallet gift says so', 'link', 'wallet', 'wallet', {}],
+  ] as const)('%s', (_name, shareType, row, method, email) => {
+    const body = giftPurchaseBody({ ...order, shareType }, row);
+    expect(body).toEqual({
+      sender_name: 'Tunde',
+      recipient_name: 'Ada',
+      amount: 500_000,
+      share_type: shareType,
+      message: 'Enjoy!',
+      ...email,
+      currency: 'NGN',
+      payment_method: method,
+    });
+    expect('recipient_email' in body).toBe(shareType === 'email');
+  });
+
+  const channels = [
+    { id: 1, name: 'card', pretty_name: 'Card', is_recently_used: false },
+    { id: 2, name: 'ussd', pretty_name: 'USSD', is_recently_used: true },
+  ] as PaymentChannel[];
+  it.each([
+    ['the picked channel', channels, 'card', 'card'],
+    ['else the recent one', channels, null, 'ussd'],
+    ['else the first', [channels[0] as PaymentChannel], null, 'card'],
+    ['none without channels', [], null, null],
+  ] as const)('channel: %s', (_name, list, picked, expected) => {
+    expect(giftChannel(list, picked)).toBe(expected);
+  });
+
+  it.each([
+    ['bank_transfer', 'ussd', 'bank_transfer'],
+    ['online', 'ussd', 'ussd'],
+    ['online', null, 'card'],
+  ] as const)('%s with channel %s starts with %s', (row, channel, method) => {
+    expect(giftPaymentMethod(row, channel)).toBe(method);
+  });
+
+  it('a changed gift is another gift; the e-mail of a link gift does not count', () => {
+    expect(giftKey({ ...order, recipientEmail: 'x@y.ng' })).toBe(giftKey(order));
+    expect(giftKey({ ...order, amount: 500_100 })).not.toBe(giftKey(order));
+    expect(giftKey({ ...order, shareType: 'email', recipientEmail: 'x@y.ng' })).not.toBe(
+      giftKey({ ...order, shareType: 'email' }),
+    );
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [true, 0, false, 'Checking balance…'],
+    [false, 1_250_050, false, '₦12,500.50 available'],
+    [false, 0, true, '₦0.00 available — not enough'],
+  ])('wallet row while loading %s with %d kobo, short %s', (loading, balance, short, text) => {
+    expect(walletSublabel(loading, balance, short)).toBe(text);
+  });
+
+  it.each([
+    ['link', 'Shared as a link · Thank you'],
+    ['email', 'Sent to ada@example.ng · Thank you'],
+  ] as const)('summary of a %s gift', (shareType, text) => {
+    expect(shareLine({ ...order, shareType }, 'Thank you')).toBe(text);
+  });
+
+  it.each([
+    [{ share_type: 'email', recipient_email: 'ada@example.ng', recipient_name: 'Ada' }, 'ada@example.ng'],
+    [{ share_type: 'email', recipient_email: '', recipient_name: 'Ada' }, 'Ada'],
+    [{ share_type: 'email', recipient_email: null, recipient_name: 'Ada' }, 'Ada'],
+  ])('an e-mailed gift names where it went: %o', (gift, where) => {
+    expect(readyLine(gift)).toBe(`We've emailed it to ${where}. You can share it too.`);
+  });
+
+  it('a link gift says whom to share it with; the greeting trims the sender', () => {
+    expect(readyLine({ share_type: 'link', recipient_name: 'Ada' })).toBe(
+      'Share it with Ada — the code works right away.',
+    );
+    expect(giftGreeting({ recipient_name: 'Ada', sender_name: '  Tunde ' })).toBe(
+      "Ada, we've got a gift card for you from Tunde!",
+    );
+  });
+
+  it.each([
+    ['a refusal', apiError(422, 'Your wallet balance is not enough.'), 'Your wallet balance is not enough.'],
+    [
+      'a failed send',
+      new BrivantoNetworkError('Request to POST /x failed', null),
+      'Something went wrong. Please try again.',
+    ],
+    ['a bad page address', new PaymentPageError(), "The payment page couldn't be opened. Nothing was charged."],
+    ['anything else', new Error('boom'), 'Something went wrong. Please try again.'],
+  ])('the toast of %s', (_name, error, text) => {
+    expect(giftRunErrorText(error)).toBe(text);
+  });
+});
+
+describe('runGiftPurchase', () => {
+  it('buys online, starts with the channel and the app link, opens the page and reads until paid', async () => {
+    const { deps, calls } = fakeDeps({ reads: [[unpaid(40)], [unpaid(39), paid(40)]] });
+    const outcome = await runGiftPurchase(input(), deps);
+    expect(outcome).toEqual({ kind: 'paid', gift: paid(40) });
+    expect(calls).toEqual([
+      'purchase 3 online_payment',
+      'start 40 ussd quimbaro://payment/complete',
+      `open ${PAGE}`,
+      'read',
+      'wait 2000',
+      'read',
+    ]);
+    expect(deps.startPayment).toHaveBeenCalledWith({
+      callback_url: 'quimbaro://payment/complete',
+      destination_id: 40,
+      amount: 500_000,
+      method: 'ussd',
+      currency: 'NGN',
+    });
+  });
+
+  it.each([
+    ['the wallet', { row: 'wallet' }, { id: 41, made_payment: true }, ['purchase 3 wallet', 'read']],
+    ['the wallet, not charged yet', { row: 'wallet' }, { id: 41, made_payment: false }, ['purchase 3 wallet', 'read']],
+    [
+      'a transfer the server calls paid',
+      { row: 'bank_transfer' },
+      { id: 41, made_payment: true },
+      ['purchase 3 online_payment', 'read'],
+    ],
+  ] as const)('%s opens no page and checks at once', async (_name, change, created, expected) => {
+    const { deps, calls } = fakeDeps({ created: [created], reads: [[paid(41)]] });
+    await expect(runGiftPurchase(input(change), deps)).resolves.toMatchObject({ kind: 'paid' });
+    expect(calls).toEqual(expected);
+  });
+
+  it('a start reply without a page address opens nothing', async () => {
+    const { deps, calls } = fakeDeps({ starts: [{}] });
+    await runGiftPurchase(input({ row: 'bank_transfer' }), deps);
+    expect(calls).toEqual(['purchase 3 online_payment', 'start 40 bank_transfer quimbaro://payment/complete', 'read']);
+  });
+
+  it.each([
+    ['unpaid in every read', [[unpaid(40)], [unpaid(40)], [unpaid(40)]]],
+    ['missing from every list', [[], 'no list', [unpaid(7)]]],
+    ['with an empty code and another status', [[{ id: 40, gift_code: '' }], [unpaid(40)], [unpaid(40)]]],
+  ])('a purchase %s turns pending after three reads, no wait after the last', async (_name, reads) => {
+    const { deps, calls } = fakeDeps({ reads: [...reads] });
+    await expect(runGiftPurchase(input(), deps)).resolves.toEqual({ kind: 'pending', purchaseId: 40 });
+    expect(calls.slice(3)).toEqual(['read', 'wait 2000', 'read', 'wait 2000', 'read']);
+  });
+
+  it.each([
+    ['status "paid" without a code', { id: 40, status: 'paid' }],
+    ['a code with another status', { id: 40, status: 'sent', gift_code: 'ZX9' }],
+  ])('counts %s as paid', async (_name, gift) => {
+    const { deps } = fakeDeps({ reads: [[gift]] });
+    await expect(runGiftPurchase(input(), deps)).resolves.toEqual({ kind: 'paid', gift });
+  });
+
+  it('a pending purchase is only read again', async () => {
+    const { deps, calls } = fakeDeps({ reads: [[paid(40)]] });
+    const hold: GiftHold = { purchaseId: 40, stage: 'pending' };
+    await expect(runGiftPurchase(input({ hold, row: 'wallet' }), deps)).resolves.toMatchObject({ kind: 'paid' });
+    expect(calls).toEqual(['read']);
+  });
+
+  it('a failed read after paying keeps the purchase pending, and the next tap buys nothing', async () => {
+    const lost = new BrivantoNetworkError('Request to GET /customer/gift-card/purchase failed', null);
+    const { deps, calls } = fakeDeps({ reads: [lost, [paid(40)]] });
+    const first = await runGiftPurchase(input(), deps);
+    expect(first).toEqual({ kind: 'failed', error: lost, hold: { purchaseId: 40, stage: 'pending' } });
+    const second = await runGiftPurchase(input({ hold: { purchaseId: 40, stage: 'pending' } }), deps);
+    expect(second).toEqual({ kind: 'paid', gift: paid(40) });
+    expect(calls.filter((call) => call.startsWith('purchase'))).toHaveLength(1);
+  });
+
+  it('a refused start is retried once without the link; its refusal keeps the purchase for the next tap', async () => {
+    const refused = apiError(422, 'Channel unavailable');
+    const { deps, calls } = fakeDeps({ starts: [apiError(400), refused, { authorization_url: PAGE }] });
+    const first = await runGiftPurchase(input(), deps);
+    expect(first).toEqual({ kind: 'failed', error: refused, hold: { purchaseId: 40, stage: 'unpaid' } });
+    expect(calls).toEqual([
+      'purchase 3 online_payment',
+      'start 40 ussd quimbaro://payment/complete',
+      'start 40 ussd default',
+    ]);
+
+    calls.length = 0;
+    deps.readPurchases.mockImplementationOnce(() => {
+      calls.push('read');
+      return Promise.resolve([unpaid(40)]);
+    });
+    const hold = first.kind === 'failed' ? first.hold : null;
+    await expect(runGiftPurchase(input({ hold, channel: 'card' }), deps)).resolves.toMatchObject({ kind: 'paid' });
+    expect(calls).toEqual(['read', 'start 40 card quimbaro://payment/complete', `open ${PAGE}`, 'read']);
+  });
+
+  it.each([
+    ['a 5xx start', { starts: [apiError(502)] }, 1],
+    ['a start that was not sent', { starts: [new BrivantoNetworkError('Request failed', null)] }, 1],
+  ])('%s is not retried and keeps the purchase unpaid', async (_name, options, starts) => {
+    const { deps } = fakeDeps(options);
+    const outcome = await runGiftPurchase(input(), deps);
+    expect(outcome).toMatchObject({ kind: 'failed', hold: { purchaseId: 40, stage: 'unpaid' } });
+    expect(deps.startPayment).toHaveBeenCalledTimes(starts);
+  });
+
+  it('a page that cannot open, or an address the app does not open, keeps the purchase unpaid', async () => {
+    const blocked = new Error('blocked');
+    const { deps } = fakeDeps({ starts: [{ authorization_url: PAGE }, { authorization_url: 'javascript:alert(1)' }] });
+    deps.openPage.mockRejectedValueOnce(blocked);
+    await expect(runGiftPurchase(input(), deps)).resolves.toEqual({
+      kind: 'failed',
+      error: blocked,
+      hold: { purchaseId: 40, stage: 'unpaid' },
+    });
+    const hold: GiftHold = { purchaseId: 40, stage: 'unpaid' };
+    deps.readPurchases.mockResolvedValueOnce([unpaid(40)]);
+    const outcome = await runGiftPurchase(input({ hold }), deps);
+    expect(outcome).toMatchObject({ kind: 'failed', hold });
+    expect(outcome.kind === 'failed' && outcome.error).toBeInstanceOf(PaymentPageError);
+    expect(deps.openPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a kept purchase found paid ends the run without paying again', async () => {
+    const { deps, calls } = fakeDeps({ reads: [[paid(40)]] });
+    const hold: GiftHold = { purchaseId: 40, stage: 'unpaid' };
+    await expect(runGiftPurchase(input({ hold }), deps)).resolves.toEqual({ kind: 'paid', gift: paid(40) });
+    expect(calls).toEqual(['read']);
+  });
+
+  it('a kept purchase that cannot be read turns pending; nothing is bought', async () => {
+    const lost = new BrivantoNetworkError('Request failed', null);
+    const { deps, calls } = fakeDeps({ reads: [lost] });
+    const outcome = await runGiftPurchase(input({ hold: { purchaseId: 40, stage: 'unpaid' } }), deps);
+    expect(outcome).toEqual({ kind: 'failed', error: lost, hold: { purchaseId: 40, stage: 'pending' } });
+    expect(calls).toEqual(['read']);
+  });
+
+  it('a kept online purchase still unpaid is bought anew from the wallet, which pays only at purchase', async () => {
+    const { deps, calls } = fakeDeps({ created: [{ id: 41, made_payment: true }], reads: [[unpaid(40)], [paid(41)]] });
+    const outcome = await runGiftPurchase(input({ row: 'wallet', hold: { purchaseId: 40, stage: 'unpaid' } }), deps);
+    expect(outcome).toEqual({ kind: 'paid', gift: paid(41) });
+    expect(calls).toEqual(['read', 'purchase 3 wallet', 'read']);
+  });
+
+  it.each([
+    ['a refused purchase keeps what was kept', { created: [apiError(422, 'Too low')] }, null],
+    ['a purchase reply without an id', { created: [{ made_payment: false }] }, null],
+  ])('%s', async (_name, options, hold) => {
+    const { deps, calls } = fakeDeps(options);
+    await expect(runGiftPurchase(input(), deps)).resolves.toMatchObject({ kind: 'failed', hold });
+    expect(calls).toEqual(['purchase 3 online_payment']);
+  });
+
+  it('a gift without design or amount sends nothing', async () => {
+    const { deps, calls } = fakeDeps();
+    const outcome = await runGiftPurchase(input({ order: { ...order, amount: null } }), deps);
+    expect(outcome).toMatchObject({ kind: 'failed', hold: null });
+    expect(calls).toEqual([]);
+  });
+});

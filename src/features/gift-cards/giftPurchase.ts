@@ -1,0 +1,258 @@
+import { formatNaira, readKobo } from '@/client/money';
+import type {
+  GiftCardPaymentInput,
+  GiftCardTemplate,
+  GiftPurchaseInput,
+  PaymentChannel,
+  PaymentSession,
+  ShareType,
+} from '@/client';
+import { authErrorMessage } from '@/features/auth/signIn';
+import { paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
+import { isRecord } from '@/util/records';
+
+import { giftText, isGiftPaid, type LooseGift } from './giftRecords';
+
+/** The purchases are read at most this many times after a purchase. */
+export const GIFT_CONFIRM_READS = 3;
+/** The wait between two reads of the purchases. */
+export const GIFT_CONFIRM_WAIT_MS = 2000;
+
+/** The three ways the checkout offers to pay for a gift. */
+export type GiftPayRow = 'wallet' | 'bank_transfer' | 'online';
+
+/** The gift as the checkout buys it: the draft's values. */
+export interface GiftOrder {
+  template: Pick<GiftCardTemplate, 'id'> | null;
+  amount: number | null;
+  recipientName: string;
+  senderName: string;
+  shareType: ShareType;
+  recipientEmail: string;
+  message: string;
+}
+
+/**
+ * A purchase made for the gift and not yet seen paid. "pending": a payment may be on its way, so
+ * a tap only checks. "unpaid": no payment was opened for it (or the customer picked another way
+ * to pay); a tap reads it back first and pays for that same purchase when it is still unpaid.
+ */
+export interface GiftHold {
+  purchaseId: number;
+  stage: 'pending' | 'unpaid';
+}
+
+export const GIFT_CHECKOUT_TEXT = {
+  missing: 'Your gift details are missing.',
+  pendingCaption: "Your payment hasn't landed yet. Finish it, then check again — or pick another method above.",
+  buy: 'Buy gift',
+  checkAgain: "I've paid — check again",
+  unreadable: "We couldn't read the purchase. Please try again.",
+} as const;
+
+/** The gift's amount in kobo; 0 when the draft has none. */
+export function orderAmount(order: Pick<GiftOrder, 'amount'>): number {
+  return readKobo(order.amount) ?? 0;
+}
+
+/** Whether the checkout has anything to sell: a design and an amount above 0. */
+export function isGiftComplete(order: GiftOrder): boolean {
+  return order.template !== null && orderAmount(order) > 0;
+}
+
+/**
+ * What makes two drafts the same gift. A purchase kept for one gift is never reused for a
+ * changed one (another amount, name, design or message).
+ */
+export function giftKey(order: GiftOrder): string {
+  return JSON.stringify([
+    order.template?.id ?? null,
+    orderAmount(order),
+    order.recipientName,
+    order.senderName,
+    order.shareType,
+    order.shareType === 'email' ? order.recipientEmail : '',
+    order.message,
+  ]);
+}
+
+/** The purchase body; the e-mail goes only with an e-mailed gift. */
+export function giftPurchaseBody(order: GiftOrder, row: GiftPayRow): GiftPurchaseInput {
+  return {
+    sender_name: order.senderName,
+    recipient_name: order.recipientName,
+    amount: orderAmount(order),
+    share_type: order.shareType,
+    message: order.message,
+    ...(order.shareType === 'email' ? { recipient_email: order.recipientEmail } : {}),
+    currency: 'NGN',
+    payment_method: row === 'wallet' ? 'wallet' : 'online_payment',
+  };
+}
+
+/** The channel an online payment goes with: the picked one, else the recent one, else the first. */
+export function giftChannel(channels: readonly PaymentChannel[], picked: string | null): string | null {
+  if (picked !== null) return picked;
+  return (channels.find((channel) => channel.is_recently_used === true) ?? channels[0])?.name ?? null;
+}
+
+/** The method a payment starts with. */
+export function giftPaymentMethod(row: Exclude<GiftPayRow, 'wallet'>, channel: string | null): string {
+  return row === 'bank_transfer' ? 'bank_transfer' : (channel ?? 'card');
+}
+
+/** The Wallet row's second line. */
+export function walletSublabel(loading: boolean, balance: number, short: boolean): string {
+  if (loading) return 'Checking balance…';
+  return `${formatNaira(balance)} available${short ? ' — not enough' : ''}`;
+}
+
+/** The summary card's second line. */
+export function shareLine(order: GiftOrder, designName: string): string {
+  const how = order.shareType === 'email' ? `Sent to ${order.recipientEmail}` : 'Shared as a link';
+  return `${how} · ${designName}`;
+}
+
+/** The gift-ready page's line under its title. */
+export function readyLine(gift: LooseGift): string {
+  const name = giftText(gift.recipient_name);
+  if (gift.share_type === 'email') {
+    const email = giftText(gift.recipient_email);
+    return `We've emailed it to ${email === '' ? name : email}. You can share it too.`;
+  }
+  return `Share it with ${name} — the code works right away.`;
+}
+
+/** The greeting on a gift card as its recipient gets it. */
+export function giftGreeting(gift: Pick<LooseGift, 'recipient_name' | 'sender_name'>): string {
+  return `${giftText(gift.recipient_name)}, we've got a gift card for you from ${giftText(gift.sender_name).trim()}!`;
+}
+
+/** The toast of a failed run: a server refusal's message, a payment page's own, else one sentence. */
+export function giftRunErrorText(error: unknown): string {
+  if (error instanceof Error && /^Payment(Page|WindowBlocked)Error$/.test(error.name) && error.message !== '') {
+    return error.message;
+  }
+  return authErrorMessage(error);
+}
+
+export interface GiftRunDeps {
+  purchase: (templateId: number, body: GiftPurchaseInput) => Promise<unknown>;
+  readPurchases: () => Promise<unknown>;
+  startPayment: (input: GiftCardPaymentInput) => Promise<PaymentSession>;
+  openPage: (url: string) => Promise<void>;
+  wait: (ms: number) => Promise<void>;
+}
+
+export interface GiftRunInput {
+  order: GiftOrder;
+  row: GiftPayRow;
+  /** The picked online channel's `name`, or the one the checkout falls back on. */
+  channel: string | null;
+  /** The purchase kept for this gift, if any. */
+  hold: GiftHold | null;
+}
+
+/**
+ * How a run ended. A failure carries what the checkout keeps of it: once a purchase exists it
+ * is kept, so the next tap never buys the same gift twice.
+ */
+export type GiftRunOutcome =
+  | { kind: 'paid'; gift: LooseGift }
+  | { kind: 'pending'; purchaseId: number }
+  | { kind: 'failed'; error: unknown; hold: GiftHold | null };
+
+/** The purchase with this id in a reply of the purchase list; null when it is not there. */
+export function findPurchase(reply: unknown, purchaseId: number): LooseGift | null {
+  if (!Array.isArray(reply)) return null;
+  const found: unknown = reply.find((entry: unknown) => isRecord(entry) && entry.id === purchaseId);
+  return isRecord(found) ? found : null;
+}
+
+class RunFailure extends Error {
+  constructor(
+    readonly reason: unknown,
+    readonly hold: GiftHold | null,
+  ) {
+    super('run failed');
+  }
+}
+
+/** Runs a step; its failure ends the run keeping `hold`. */
+async function step<T>(hold: GiftHold | null, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new RunFailure(error, hold);
+  }
+}
+
+/** Reads the purchases until this one is paid, at most `GIFT_CONFIRM_READS` times. */
+async function confirm(purchaseId: number, deps: GiftRunDeps): Promise<GiftRunOutcome> {
+  // A read that fails may have missed a payment that went through: the purchase stays pending.
+  const hold: GiftHold = { purchaseId, stage: 'pending' };
+  for (let read = 1; read <= GIFT_CONFIRM_READS; read += 1) {
+    const gift = findPurchase(await step(hold, deps.readPurchases), purchaseId);
+    if (gift && isGiftPaid(gift)) return { kind: 'paid', gift };
+    if (read < GIFT_CONFIRM_READS) await deps.wait(GIFT_CONFIRM_WAIT_MS);
+  }
+  return { kind: 'pending', purchaseId };
+}
+
+/** Starts and opens the payment of a purchase, then confirms it. */
+async function payFor(
+  purchaseId: number,
+  input: GiftRunInput & { row: Exclude<GiftPayRow, 'wallet'> },
+  deps: GiftRunDeps,
+): Promise<GiftRunOutcome> {
+  const hold: GiftHold = { purchaseId, stage: 'unpaid' };
+  const method = giftPaymentMethod(input.row, input.channel);
+  const amount = orderAmount(input.order);
+  const page = await step(hold, async () =>
+    paymentPageUrl(
+      await startPaymentWithReturn((callbackUrl) =>
+        deps.startPayment({ callback_url: callbackUrl, destination_id: purchaseId, amount, method, currency: 'NGN' }),
+      ),
+    ),
+  );
+  if (page !== null) await step(hold, () => deps.openPage(page));
+  return confirm(purchaseId, deps);
+}
+
+async function buy(input: GiftRunInput, deps: GiftRunDeps): Promise<GiftRunOutcome> {
+  const { hold, order, row } = input;
+  if (hold?.stage === 'pending') return confirm(hold.purchaseId, deps);
+  if (hold?.stage === 'unpaid') {
+    // Read back first: it may have been paid meanwhile, and then nothing more is bought.
+    const gift = findPurchase(await step({ ...hold, stage: 'pending' }, deps.readPurchases), hold.purchaseId);
+    if (gift && isGiftPaid(gift)) return { kind: 'paid', gift };
+    // The wallet pays only at purchase, so it needs a purchase of its own.
+    if (row !== 'wallet') return payFor(hold.purchaseId, { ...input, row }, deps);
+  }
+
+  const templateId = order.template?.id;
+  if (templateId === undefined || orderAmount(order) <= 0) {
+    throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.missing), hold);
+  }
+  const reply = await step(hold, () => deps.purchase(templateId, giftPurchaseBody(order, row)));
+  const purchaseId = isRecord(reply) ? reply.id : undefined;
+  if (typeof purchaseId !== 'number' || !Number.isSafeInteger(purchaseId)) {
+    throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
+  }
+  if (row === 'wallet' || (isRecord(reply) && reply.made_payment === true)) return confirm(purchaseId, deps);
+  return payFor(purchaseId, { ...input, row }, deps);
+}
+
+/**
+ * One tap of "Buy gift" or "I've paid — check again": buys the gift (or takes the purchase kept
+ * for it), pays for it when it is not paid from the wallet, and reads the purchases until it is
+ * paid. Never rejects; a failure comes back as an outcome with what is to be kept.
+ */
+export async function runGiftPurchase(input: GiftRunInput, deps: GiftRunDeps): Promise<GiftRunOutcome> {
+  try {
+    return await buy(input, deps);
+  } catch (error) {
+    if (error instanceof RunFailure) return { kind: 'failed', error: error.reason, hold: error.hold };
+    return { kind: 'failed', error, hold: input.hold };
+  }
+}
