@@ -1,0 +1,209 @@
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatNaira, readKobo } from '@/client/money';
+import { useWallet } from '@/data/queries';
+import { ChannelDivider, ChannelRow } from '@/features/payment/ChannelRow';
+import { usePaymentChannels } from '@/features/payment/paymentQueries';
+import { goBack } from '@/shell/goBack';
+import { BackButton, Box, Button, haptics, HStack, RemoteImage, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+
+import { useGiftDraft } from './giftDraft';
+import {
+  GIFT_CHECKOUT_TEXT,
+  giftChannel,
+  isGiftComplete,
+  orderAmount,
+  shareLine,
+  walletSublabel,
+  type GiftOrder,
+  type GiftPayRow,
+} from './giftPurchase';
+import { giftText } from './giftRecords';
+import { GiftReady } from './GiftReady';
+import { PayRow } from './PayRow';
+import { useGiftPurchase } from './useGiftPurchase';
+
+const DESIGNS_PATH = '/gift-cards';
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m">
+      {children}
+    </Box>
+  );
+}
+
+function Hairline() {
+  const { colors } = useAppTheme();
+  return <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
+}
+
+/** Pays for the gift in the draft and confirms it by reading the purchases back. */
+export function GiftCardCheckoutScreen() {
+  const insets = useSafeAreaInsets();
+  const draft = useGiftDraft();
+  const { template, amount, recipientName, senderName, shareType, recipientEmail, message } = draft;
+  const order = useMemo<GiftOrder>(
+    () => ({ template, amount, recipientName, senderName, shareType, recipientEmail, message }),
+    [template, amount, recipientName, senderName, shareType, recipientEmail, message],
+  );
+  const [row, setRow] = useState<GiftPayRow>('bank_transfer');
+  const [picked, setPicked] = useState<string | null>(null);
+  const wallet = useWallet();
+  const channels = usePaymentChannels();
+
+  const list = channels.data ?? [];
+  const channel = giftChannel(list, picked);
+  const total = orderAmount(order);
+  const balance = readKobo(wallet.data?.total_balance) ?? 0;
+  const walletShort = balance < total;
+  const purchase = useGiftPurchase({ order, row, channel });
+
+  if (purchase.ready) {
+    return <GiftReady gift={purchase.ready} onDone={() => router.replace('/gift-cards/mine')} />;
+  }
+
+  if (!isGiftComplete(order)) {
+    return (
+      <Screen backgroundColor="background" justifyContent="center" alignItems="center" padding="l" gap="m">
+        <StatusBar style="dark" />
+        <Text variant="body" textAlign="center">
+          {GIFT_CHECKOUT_TEXT.missing}
+        </Text>
+        <Button variant="outline" onPress={() => goBack(DESIGNS_PATH)}>
+          Go back
+        </Button>
+      </Screen>
+    );
+  }
+
+  const choose = (next: GiftPayRow) => {
+    setRow(next);
+    purchase.leavePending();
+  };
+  const onChannel = (name: string) => {
+    haptics.select();
+    setPicked(name);
+  };
+
+  return (
+    <Screen backgroundColor="background">
+      <StatusBar style="dark" />
+      <HStack gap="sm" paddingHorizontal="m" paddingVertical="sm">
+        <BackButton onPress={() => goBack(DESIGNS_PATH)} />
+        <Text variant="h3" accessibilityRole="header">
+          Checkout
+        </Text>
+      </HStack>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Card>
+          <HStack gap="sm">
+            <RemoteImage
+              uri={giftText(template?.image_url)}
+              width={84}
+              height={48}
+              style={styles.thumb}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.summary}>
+              <Text variant="bodyMedium">{`${formatNaira(total)} gift for ${recipientName}`}</Text>
+              <Text variant="caption" numberOfLines={1}>
+                {shareLine(order, giftText(template?.name))}
+              </Text>
+            </View>
+          </HStack>
+        </Card>
+        <Text variant="label" color="textMuted">
+          Pay with
+        </Text>
+        <Card>
+          <Box accessibilityRole="radiogroup">
+            <PayRow
+              icon="wallet-outline"
+              label="Wallet"
+              sublabel={walletSublabel(wallet.isPending, balance, walletShort)}
+              selected={row === 'wallet'}
+              disabled={walletShort}
+              onPress={() => choose('wallet')}
+            />
+            <Hairline />
+            <PayRow
+              icon="swap-horizontal-outline"
+              label="Bank transfer"
+              sublabel="Pay from your banking app"
+              selected={row === 'bank_transfer'}
+              disabled={false}
+              onPress={() => choose('bank_transfer')}
+            />
+            <Hairline />
+            <PayRow
+              icon="globe-outline"
+              label="Pay online"
+              sublabel="Card, USSD, Opay, Apple Pay and more"
+              selected={row === 'online'}
+              disabled={false}
+              onPress={() => choose('online')}
+            />
+          </Box>
+        </Card>
+        {row === 'online' ? (
+          <Card>
+            <Text variant="label">Choose a channel</Text>
+            {channels.isPending ? (
+              <Box gap="s" paddingTop="s" testID="channels-loading">
+                <Skeleton height={36} radius={10} />
+                <Skeleton height={36} radius={10} />
+                <Skeleton height={36} radius={10} />
+              </Box>
+            ) : (
+              <Box accessibilityRole="radiogroup">
+                {list.map((entry, index) => (
+                  <Fragment key={String(entry.id)}>
+                    {index > 0 ? <ChannelDivider /> : null}
+                    <ChannelRow
+                      channel={entry}
+                      selected={entry.name === channel}
+                      onSelect={() => onChannel(entry.name)}
+                    />
+                  </Fragment>
+                ))}
+              </Box>
+            )}
+          </Card>
+        ) : null}
+      </ScrollView>
+      <Box
+        paddingHorizontal="m"
+        paddingTop="sm"
+        gap="s"
+        borderTopWidth={StyleSheet.hairlineWidth}
+        borderColor="border"
+        backgroundColor="background"
+        style={{ paddingBottom: Math.max(insets.bottom, 12) + 4 }}
+      >
+        <HStack justifyContent="space-between">
+          <Text variant="label">Total</Text>
+          <Text variant="label" style={styles.figures}>
+            {formatNaira(total)}
+          </Text>
+        </HStack>
+        {purchase.pending ? <Text variant="caption">{GIFT_CHECKOUT_TEXT.pendingCaption}</Text> : null}
+        <Button onPress={purchase.run} loading={purchase.running} testID="gift-buy-button">
+          {purchase.pending ? GIFT_CHECKOUT_TEXT.checkAgain : GIFT_CHECKOUT_TEXT.buy}
+        </Button>
+      </Box>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  thumb: { width: 84, height: 48, borderRadius: 10 },
+  summary: { flex: 1, gap: 2 },
+  hairline: { height: StyleSheet.hairlineWidth },
+  figures: { fontVariant: ['tabular-nums'] },
+});
