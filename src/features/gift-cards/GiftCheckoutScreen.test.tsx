@@ -355,8 +355,7 @@ describe('a purchase not yet seen paid', () => {
 
     await open();
     expect(buyButton()).toHaveTextContent("I've paid — check again");
-    useGiftDraft.setState({ amount: 600_000 });
-    await act(settle);
+    act(() => useGiftDraft.setState({ amount: 600_000 }));
     expect(buyButton()).toHaveTextContent('Buy gift');
   });
 });
