@@ -1,0 +1,200 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatNaira } from '@/client/money';
+import { goBack } from '@/shell/goBack';
+import {
+  animatedFlashList,
+  BackButton,
+  Box,
+  Button,
+  haptics,
+  HStack,
+  Icon,
+  Screen,
+  Sheet,
+  Skeleton,
+  Text,
+  useAppTheme,
+} from '@/ui';
+
+import { GiftCardArt } from './GiftCardArt';
+import { giftGreeting } from './giftPurchase';
+import { giftAmount, giftText, type LooseGift } from './giftRecords';
+import { canShareGift, giftStatusDisplay, paymentMethodLabel, sentDate, sentLine, sheetSubline } from './myGifts';
+import { useMyGiftCards } from './queries';
+import { shareGiftCard } from './shareGiftCard';
+
+const List = animatedFlashList();
+
+const ROW_GAP = 24;
+const EMPTY_DISC = 72;
+
+function RowGap() {
+  return <Box height={ROW_GAP} />;
+}
+
+const GiftRow = memo(function GiftRow({ gift, onOpen }: { gift: LooseGift; onOpen: (gift: LooseGift) => void }) {
+  const status = giftStatusDisplay(gift);
+  const name = giftText(gift.recipient_name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Gift card for ${name}, ${status.label}`}
+      onPress={() => {
+        haptics.select();
+        onOpen(gift);
+      }}
+      style={styles.row}
+    >
+      <GiftCardArt imageUrl={giftText(gift.image_url)} amount={giftAmount(gift.amount)} radius="xl" />
+      <HStack justifyContent="space-between" alignItems="flex-start" gap="s">
+        <View style={styles.rowText}>
+          <Text variant="bodyMedium" numberOfLines={1}>{`To ${name}`}</Text>
+          <Text variant="caption">{sentLine(gift)}</Text>
+        </View>
+        <Text variant="label" color={status.color}>
+          {status.label}
+        </Text>
+      </HStack>
+    </Pressable>
+  );
+});
+
+function DetailLine({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <HStack justifyContent="space-between" paddingVertical="sm" gap="s">
+      {left}
+      {right}
+    </HStack>
+  );
+}
+
+function GiftDetails({ gift }: { gift: LooseGift }) {
+  const { colors } = useAppTheme();
+  const status = giftStatusDisplay(gift);
+  const name = giftText(gift.recipient_name);
+  const message = giftText(gift.message);
+  const sent = sentDate(gift);
+  const hairline = <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
+  return (
+    <Box paddingHorizontal="m" paddingBottom="l" gap="m">
+      <Box gap="xs">
+        <Text variant="h3" accessibilityRole="header">{`Gift card for ${name}`}</Text>
+        <Text variant="callout">{sheetSubline(gift)}</Text>
+      </Box>
+      <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
+        <GiftCardArt imageUrl={giftText(gift.image_url)} amount={giftAmount(gift.amount)} radius="l" />
+        <Box padding="m" gap="xs">
+          <Text variant="bodyMedium">{giftGreeting(gift)}</Text>
+          {message !== '' ? <Text variant="callout">{message}</Text> : null}
+        </Box>
+      </Box>
+      <Box>
+        <DetailLine
+          left={
+            <Text variant="label" color={status.color}>
+              {status.label}
+            </Text>
+          }
+          right={sent !== '' ? <Text variant="callout">{`Sent on ${sent}`}</Text> : null}
+        />
+        {hairline}
+        <DetailLine
+          left={<Text variant="callout">Total</Text>}
+          right={<Text variant="label">{formatNaira(giftAmount(gift.amount) ?? 0)}</Text>}
+        />
+        {hairline}
+        <DetailLine
+          left={<Text variant="callout">Payment method</Text>}
+          right={<Text variant="label">{paymentMethodLabel(gift)}</Text>}
+        />
+      </Box>
+      {canShareGift(gift) ? (
+        <Button
+          leading={<Icon name="share-outline" size={18} color={colors.textInverted} />}
+          onPress={() => void shareGiftCard(gift)}
+        >
+          Share gift card
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+function EmptyGifts() {
+  const { colors } = useAppTheme();
+  return (
+    <Box flex={1} alignItems="center" justifyContent="center" padding="l" gap="m">
+      <View style={[styles.emptyDisc, { backgroundColor: colors.primaryTint }]}>
+        <Icon name="gift-outline" size={32} color={colors.primary} />
+      </View>
+      <Text variant="body" textAlign="center">
+        You haven&apos;t sent any gifts yet.
+      </Text>
+      <Button variant="outline" onPress={() => goBack('/gift-cards')}>
+        Send your first gift
+      </Button>
+    </Box>
+  );
+}
+
+const giftKeyOf = (gift: LooseGift, index: number) =>
+  typeof gift.id === 'number' || typeof gift.id === 'string' ? String(gift.id) : `gift-${index}`;
+
+/** The gift cards the customer bought, each with its state; a paid one can be shared again. */
+export function MyGiftCardsScreen() {
+  const gifts = useMyGiftCards();
+  // The record as it was when pressed: a refetch meanwhile does not change the open sheet.
+  const [open, setOpen] = useState<LooseGift | null>(null);
+  const list: readonly LooseGift[] = gifts.data ?? [];
+  const renderGift = useCallback<ListRenderItem<LooseGift>>(({ item }) => <GiftRow gift={item} onOpen={setOpen} />, []);
+
+  return (
+    <Screen edges={{ top: true, bottom: true }} backgroundColor="background">
+      <StatusBar style="dark" />
+      <HStack gap="sm" paddingHorizontal="m" paddingVertical="sm">
+        <BackButton onPress={() => goBack('/gift-cards')} />
+        <Text variant="h3" accessibilityRole="header">
+          My gifts
+        </Text>
+      </HStack>
+      {gifts.isPending ? (
+        <Box paddingHorizontal="m" paddingTop="sm" gap="l" testID="gifts-loading">
+          <Skeleton height={200} radius={20} />
+          <Skeleton height={200} radius={20} />
+        </Box>
+      ) : list.length === 0 ? (
+        <EmptyGifts />
+      ) : (
+        <List
+          data={list}
+          renderItem={renderGift}
+          keyExtractor={giftKeyOf}
+          ItemSeparatorComponent={RowGap}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      <Sheet visible={open !== null} onClose={() => setOpen(null)} scrollable>
+        {open ? <GiftDetails gift={open} /> : null}
+      </Sheet>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 12 },
+  rowText: { flex: 1, gap: 2 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  hairline: { height: StyleSheet.hairlineWidth },
+  emptyDisc: {
+    width: EMPTY_DISC,
+    height: EMPTY_DISC,
+    borderRadius: EMPTY_DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

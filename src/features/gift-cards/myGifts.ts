@@ -1,0 +1,42 @@
+import { formatLongDate, type ColorKey } from '@/ui';
+
+import { giftText, isGiftPaid, isGiftUsed, type LooseGift } from './giftRecords';
+
+export interface GiftStatusDisplay {
+  label: 'Used' | 'Not used yet' | 'Awaiting payment';
+  color: ColorKey;
+}
+
+/** How a bought gift's state is shown, on its row and in its sheet alike. */
+export function giftStatusDisplay(gift: LooseGift): GiftStatusDisplay {
+  if (isGiftUsed(gift)) return { label: 'Used', color: 'success' };
+  if (isGiftPaid(gift)) return { label: 'Not used yet', color: 'textSecondary' };
+  return { label: 'Awaiting payment', color: 'accentYellowDark' };
+}
+
+/** The sent date as the long date text; empty when there is none or it does not read as a date. */
+export function sentDate(gift: LooseGift): string {
+  const sent = giftText(gift.date_sent);
+  return sent === '' ? '' : formatLongDate(sent);
+}
+
+/** The row's second line. */
+export function sentLine(gift: LooseGift): string {
+  const date = sentDate(gift);
+  return date === '' ? 'Not sent yet' : `Sent ${date}`;
+}
+
+/** The sheet's line under its heading; it goes by the redeem date alone. */
+export function sheetSubline(gift: LooseGift): string {
+  const name = giftText(gift.recipient_name);
+  return giftText(gift.date_redeemed) !== '' ? `Here's what ${name} got.` : `Share your gift card with ${name}.`;
+}
+
+export function paymentMethodLabel(gift: LooseGift): 'Wallet' | 'Online' {
+  return gift.payment_method === 'wallet' ? 'Wallet' : 'Online';
+}
+
+/** Only a gift with its code is worth sharing. */
+export function canShareGift(gift: LooseGift): boolean {
+  return giftText(gift.gift_code) !== '';
+}
