@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -26,7 +25,7 @@ import { CheckoutPayment } from './CheckoutPayment';
 import { checkoutTotal, quotedBagQuantity, vendorQuotesKey } from './checkoutQuote';
 import { CheckoutSummary } from './CheckoutSummary';
 import { GiftCard } from './GiftCard';
-import { emptyGiftForm, GIFT_FIELDS, giftSchema, type GiftForm } from './giftForm';
+import { emptyGiftForm, GIFT_FIELDS, giftResolver, type GiftForm } from './giftForm';
 import { NoteField } from './NoteField';
 import { PromotionCard } from './PromotionCard';
 import { useVendorCheckoutQuote } from './useCheckoutQuote';
@@ -71,7 +70,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
   const [infoLine, setInfoLine] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const form = useForm<GiftForm>({
-    resolver: zodResolver(giftSchema),
+    resolver: giftResolver,
     mode: 'onTouched',
     defaultValues: emptyGiftForm,
   });

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, TextInput } from 'react-native';
@@ -7,14 +6,14 @@ import { renderWithProviders } from '@/test/render';
 import { lightColors } from '@/ui';
 
 import { GiftCard } from './GiftCard';
-import { emptyGiftForm, giftSchema, type GiftForm } from './giftForm';
+import { emptyGiftForm, giftResolver, type GiftForm } from './giftForm';
 
 /** The card under a form built as the checkout builds it. */
 async function drawGift(on: boolean, onToggle = jest.fn()) {
   const holder: { form?: UseFormReturn<GiftForm> } = {};
   function Owner() {
     const form = useForm<GiftForm>({
-      resolver: zodResolver(giftSchema),
+      resolver: giftResolver,
       mode: 'onTouched',
       defaultValues: emptyGiftForm,
     });

@@ -1,16 +1,10 @@
-import { emptyGiftForm, giftSchema, type GiftForm } from './giftForm';
+import { emptyGiftForm, giftErrors, giftResolver, type GiftForm } from './giftForm';
 
 const valid: GiftForm = { ...emptyGiftForm, name: 'Ada', phone: '0803 123 4567' };
 
-function errorsOf(change: Partial<GiftForm>): Record<string, string> {
-  const result = giftSchema.safeParse({ ...valid, ...change });
-  if (result.success) return {};
-  return Object.fromEntries(result.error.issues.map((issue) => [String(issue.path[0]), issue.message]));
-}
-
-describe('giftSchema', () => {
+describe('giftErrors', () => {
   it('passes a recipient with a name and a phone of ten digits, e-mail and message left empty', () => {
-    expect(errorsOf({})).toEqual({});
+    expect(giftErrors(valid)).toEqual({});
   });
 
   it.each([
@@ -26,15 +20,30 @@ describe('giftSchema', () => {
     [{ message: 'x'.repeat(200) }, {}],
     [{ message: 'x'.repeat(201) }, { message: 'Keep the message under 200 characters' }],
   ])('%j gives %j', (change, errors) => {
-    expect(errorsOf(change)).toEqual(errors);
+    expect(giftErrors({ ...valid, ...change })).toEqual(errors);
   });
 
-  it('reports every failing field at once', () => {
-    expect(Object.keys(errorsOf({ name: '', phone: '1', email: 'x', message: 'y'.repeat(201) }))).toEqual([
+  it('reports every failing field, in field order', () => {
+    expect(Object.keys(giftErrors({ ...valid, name: '', phone: '1', email: 'x', message: 'y'.repeat(201) }))).toEqual([
       'name',
       'phone',
       'email',
       'message',
     ]);
+  });
+});
+
+describe('giftResolver', () => {
+  const options = { fields: {}, shouldUseNativeValidation: false };
+
+  it('hands back the values when every field passes', async () => {
+    expect(await giftResolver(valid, undefined, options)).toEqual({ values: valid, errors: {} });
+  });
+
+  it('hands back no values and each failing field with its message', async () => {
+    expect(await giftResolver({ ...valid, phone: '12' }, undefined, options)).toEqual({
+      values: {},
+      errors: { phone: { type: 'validate', message: 'Enter a valid phone number' } },
+    });
   });
 });
