@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/test/render';
 import { colors, RemoteImage, Text } from '@/ui';
 
-import { BreakdownRow, Card, VendorSpendRow, type VendorRowData } from './SpendCards';
+import { BreakdownRow, Card, VendorSpendRow } from './SpendCards';
+import type { VendorSpend } from './spendStats';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -77,7 +78,7 @@ describe('BreakdownRow', () => {
 });
 
 describe('VendorSpendRow', () => {
-  const vendor = (over: Partial<VendorRowData> = {}): VendorRowData => ({
+  const vendor = (over: Partial<VendorSpend> = {}): VendorSpend => ({
     vendorId: 12,
     name: 'Mama Put Kitchen',
     logo: 'https://img.test/logo.png',

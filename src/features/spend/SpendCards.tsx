@@ -6,6 +6,7 @@ import { formatNairaCompact } from '@/client/money';
 import { Box, HStack, RemoteImage, Text, useAppTheme, type BoxProps, type CardVariant, type ColorKey } from '@/ui';
 
 import { vendorShare } from './chartGeometry';
+import type { VendorSpend } from './spendStats';
 
 export type CardProps = BoxProps & {
   /** A card look of the theme; without it, the bordered surface. */
@@ -61,17 +62,8 @@ export const BreakdownRow = memo(function BreakdownRow({ label, amount, color, c
   );
 });
 
-/** A vendor as the spend figures see it. */
-export interface VendorRowData {
-  vendorId: number | null;
-  name: string;
-  logo: string | null;
-  spent: number;
-  orders: number;
-}
-
 export interface VendorSpendRowProps {
-  vendor: VendorRowData;
+  vendor: VendorSpend;
   /** What the top vendor took, the full length of the track. */
   peak: number;
 }

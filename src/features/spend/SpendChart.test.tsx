@@ -6,9 +6,10 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { renderWithProviders } from '@/test/render';
 import { colors } from '@/ui';
 
-import { SpendChart, type ChartMonth } from './SpendChart';
+import { SpendChart } from './SpendChart';
+import type { MonthSpend } from './spendStats';
 
-const month = (key: string, label: string, spent: number, orders = spent > 0 ? 1 : 0): ChartMonth => ({
+const month = (key: string, label: string, spent: number, orders = spent > 0 ? 1 : 0): MonthSpend => ({
   key,
   label,
   spent,

@@ -6,19 +6,10 @@ import { formatNairaCompact } from '@/client/money';
 import { Box, haptics, Text, useAppTheme } from '@/ui';
 
 import { BAR_GROW_MS, BAR_MAX_HEIGHT, BAR_STAGGER_MS, barHeight, CHART_HEIGHT, chartPeak } from './chartGeometry';
-
-/** One month of the chart. */
-export interface ChartMonth {
-  /** "2026-03" */
-  key: string;
-  /** "Mar" */
-  label: string;
-  spent: number;
-  orders: number;
-}
+import type { MonthSpend } from './spendStats';
 
 export interface BarProps {
-  month: ChartMonth;
+  month: MonthSpend;
   peak: number;
   index: number;
   selected: boolean;
@@ -69,7 +60,7 @@ export const Bar = memo(function Bar({ month, peak, index, selected, onPress }: 
 });
 
 export interface SpendChartProps {
-  months: readonly ChartMonth[];
+  months: readonly MonthSpend[];
   /** The selected month's key, or "" for none. */
   selectedKey: string;
   onSelect: (key: string) => void;
