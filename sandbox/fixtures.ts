@@ -58,6 +58,10 @@ export const SEED = {
     alsoRedeemable: 'GIFT-JOLLOF-2500',
     /** Already redeemed. */
     redeemed: 'GIFT-USED-1000',
+    /** In the app's own six-character form: paid, not yet redeemed, ₦5,000. */
+    sixRedeemable: 'LAG5K7',
+    /** In the app's own six-character form: already redeemed. */
+    sixRedeemed: 'USED42',
   },
   bank: {
     /** Adaeze's refund account. */

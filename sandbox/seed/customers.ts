@@ -286,5 +286,23 @@ export function seedGifts(sandbox: Sandbox, customers: Customer[], now: number):
       recipient_name: 'Bisi',
       date_redeemed: now - 8 * DAY,
     }),
+    gift({
+      buyer_id: second.id,
+      template_id: 1,
+      amount: 500_000,
+      gift_code: SEED.giftCodes.sixRedeemable,
+      sender_name: 'Tunde',
+      recipient_name: 'A friend',
+    }),
+    gift({
+      buyer_id: second.id,
+      template_id: 2,
+      amount: 100_000,
+      gift_code: SEED.giftCodes.sixRedeemed,
+      state: 'redeemed',
+      sender_name: 'Tunde',
+      recipient_name: 'Bisi',
+      date_redeemed: now - 8 * DAY,
+    }),
   ];
 }
