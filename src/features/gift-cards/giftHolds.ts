@@ -1,11 +1,14 @@
 import { createStore } from 'zustand/vanilla';
 
+import { registerSignOutStep } from '@/data/signOut';
+
 import type { GiftHold } from './giftPurchase';
 
 export interface GiftHoldsState {
   /** By gift key: the purchase kept for that gift until it is seen paid. */
   holds: Readonly<Record<string, GiftHold>>;
   set: (key: string, hold: GiftHold | null) => void;
+  clear: () => void;
 }
 
 /**
@@ -15,6 +18,7 @@ export interface GiftHoldsState {
 export function createGiftHolds() {
   return createStore<GiftHoldsState>()((set) => ({
     holds: {},
+    clear: () => set({ holds: {} }),
     set: (key, hold) =>
       set(({ holds }) => {
         const next = { ...holds };
@@ -27,3 +31,6 @@ export function createGiftHolds() {
 export type GiftHolds = ReturnType<typeof createGiftHolds>;
 
 export const giftHolds = createGiftHolds();
+
+// A purchase is the signed-in customer's own; the next customer's same gift is another one.
+registerSignOutStep(() => giftHolds.getState().clear());
