@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Box, Button, Icon, Screen, Text, useAppTheme } from '@/ui';
 
 import { GiftCardArt } from './GiftCardArt';
-import { giftGreeting, readyLine } from './giftPurchase';
+import { giftCardGreeting } from './giftCardGreeting';
+import { readyLine } from './giftPurchase';
 import { giftAmount, giftText, type LooseGift } from './giftRecords';
 import { shareGiftCard } from './shareGiftCard';
 
@@ -37,7 +38,7 @@ export function GiftReady({ gift, onDone }: GiftReadyProps) {
         <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
           <GiftCardArt imageUrl={giftText(gift.image_url)} amount={giftAmount(gift.amount)} radius="l" />
           <Box padding="m" gap="xs">
-            <Text variant="bodyMedium">{giftGreeting(gift)}</Text>
+            <Text variant="bodyMedium">{giftCardGreeting(gift)}</Text>
             {message !== '' ? <Text variant="callout">{message}</Text> : null}
           </Box>
         </Box>

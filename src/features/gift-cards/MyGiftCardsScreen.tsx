@@ -21,7 +21,7 @@ import {
 } from '@/ui';
 
 import { GiftCardArt } from './GiftCardArt';
-import { giftGreeting } from './giftPurchase';
+import { giftCardGreeting } from './giftCardGreeting';
 import { giftAmount, giftText, type LooseGift } from './giftRecords';
 import { canShareGift, giftStatusDisplay, paymentMethodLabel, sentDate, sentLine, sheetSubline } from './myGifts';
 import { useMyGiftCards } from './queries';
@@ -88,7 +88,7 @@ function GiftDetails({ gift }: { gift: LooseGift }) {
       <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
         <GiftCardArt imageUrl={giftText(gift.image_url)} amount={giftAmount(gift.amount)} radius="l" />
         <Box padding="m" gap="xs">
-          <Text variant="bodyMedium">{giftGreeting(gift)}</Text>
+          <Text variant="bodyMedium">{giftCardGreeting(gift)}</Text>
           {message !== '' ? <Text variant="callout">{message}</Text> : null}
         </Box>
       </Box>

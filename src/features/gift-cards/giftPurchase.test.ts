@@ -3,7 +3,6 @@ import { PaymentPageError } from '@/features/payment/paymentHelpers';
 
 import {
   giftChannel,
-  giftGreeting,
   giftKey,
   giftPaymentMethod,
   giftPurchaseBody,
@@ -153,12 +152,9 @@ describe('texts', () => {
     expect(readyLine(gift)).toBe(`We've emailed it to ${where}. You can share it too.`);
   });
 
-  it('a link gift says whom to share it with; the greeting trims the sender', () => {
+  it('a link gift says whom to share it with', () => {
     expect(readyLine({ share_type: 'link', recipient_name: 'Ada' })).toBe(
       'Share it with Ada — the code works right away.',
-    );
-    expect(giftGreeting({ recipient_name: 'Ada', sender_name: '  Tunde ' })).toBe(
-      "Ada, we've got a gift card for you from Tunde!",
     );
   });
 

@@ -123,11 +123,6 @@ export function readyLine(gift: LooseGift): string {
   return `Share it with ${name} — the code works right away.`;
 }
 
-/** The greeting on a gift card as its recipient gets it. */
-export function giftGreeting(gift: Pick<LooseGift, 'recipient_name' | 'sender_name'>): string {
-  return `${giftText(gift.recipient_name)}, we've got a gift card for you from ${giftText(gift.sender_name).trim()}!`;
-}
-
 /** The toast of a failed run: a server refusal's message, a payment page's own, else one sentence. */
 export function giftRunErrorText(error: unknown): string {
   if (error instanceof Error && /^Payment(Page|WindowBlocked)Error$/.test(error.name) && error.message !== '') {
