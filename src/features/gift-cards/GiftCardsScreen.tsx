@@ -88,6 +88,7 @@ export function GiftCardsScreen() {
         <BackButton onPress={() => goBack('/account')} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="My gifts"
           onPress={() => router.push('/gift-cards/mine')}
           style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
         >
