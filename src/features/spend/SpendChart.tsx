@@ -52,7 +52,7 @@ export const Bar = memo(function Bar({ month, peak, index, selected, onPress }: 
       <Box style={styles.track}>
         <Animated.View testID={`bar-${month.key}`} style={[styles.bar, { backgroundColor: fill }, rise]} />
       </Box>
-      <Text color={selected ? 'textPrimary' : 'textMuted'} style={styles.label} numberOfLines={1}>
+      <Text color={selected ? 'textPrimary' : 'textMuted'} style={styles.label}>
         {month.label}
       </Text>
     </Pressable>
@@ -86,7 +86,7 @@ export const SpendChart = memo(function SpendChart({ months, selectedKey, onSele
 });
 
 const styles = StyleSheet.create({
-  chart: { height: CHART_HEIGHT, gap: 6 },
+  chart: { height: CHART_HEIGHT, gap: 4 },
   column: { flex: 1, alignItems: 'stretch' },
   track: { height: BAR_MAX_HEIGHT, justifyContent: 'flex-end' },
   bar: { borderRadius: 6, width: '100%' },
