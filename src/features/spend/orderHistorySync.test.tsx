@@ -4,7 +4,12 @@ import type { TextStorage } from '@/data/persistStorage';
 import { deferred, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 
 import type { OrderHistoryRecord } from './orderHistoryRecords';
-import { createOrderHistoryStore, type OrderHistoryStore, type PersistedOrderHistory } from './orderHistoryStore';
+import {
+  createOrderHistoryStore,
+  type OrderHistoryState,
+  type OrderHistoryStore,
+  type PersistedOrderHistory,
+} from './orderHistoryStore';
 import {
   enrichOrderDetails,
   HISTORY_ERROR_TEXT,
@@ -116,7 +121,9 @@ function memoryStorage(): TextStorage {
 }
 
 /** A restored store holding `history`. */
-async function storeWith(history: Partial<PersistedOrderHistory> = {}): Promise<OrderHistoryStore> {
+async function storeWith(
+  history: Partial<PersistedOrderHistory & Pick<OrderHistoryState, 'progress'>> = {},
+): Promise<OrderHistoryStore> {
   const storage = memoryStorage();
   const store = createOrderHistoryStore({ name: 'test-history', storage: () => storage });
   await store.restore();
