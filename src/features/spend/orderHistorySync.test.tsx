@@ -353,6 +353,23 @@ describe('syncOrderHistory', () => {
   });
 });
 
+describe('log out while the history is being read', () => {
+  it('a sync run begun before it asks for nothing once the read ends', async () => {
+    serve(entries(20));
+    const read = deferred<string | null>();
+    const storage = { ...memoryStorage(), getItem: () => read.promise };
+    const store = createOrderHistoryStore({ name: 'test-history', storage: () => storage });
+
+    const started = syncOrderHistory(open(), { store });
+    await store.clear();
+    read.resolve(JSON.stringify({ state: { orders: mapOf([listed(1)]) }, version: 1 }));
+    await runToEnd(started);
+
+    expect(testApi.requests).toEqual([]);
+    expect(store.getState()).toMatchObject({ orders: {}, hasHydrated: true, syncedAt: null, progress: null });
+  });
+});
+
 describe('enrichOrderDetails', () => {
   /** 12 records, of which 1 to 4 are itemised. */
   const twelve = () =>

@@ -61,10 +61,12 @@ const count = (value: unknown): number | null =>
 export async function syncOrderHistory(signal: CancelSignal, deps: SyncDeps = {}): Promise<void> {
   const store = deps.store ?? useOrderHistoryStore;
   const orders = deps.orders ?? brivanto.orders;
-  await store.restore();
+  // Taken before the restore: a log out while it reads must not hand this run to the next customer.
   const owner = store.owner();
   const loggedOut = () => store.owner() !== owner;
   const actions = () => store.getState();
+  await store.restore();
+  if (loggedOut()) return;
 
   const start = store.getState();
   const wasComplete = start.complete;
@@ -132,9 +134,10 @@ export async function syncOrderHistory(signal: CancelSignal, deps: SyncDeps = {}
 export async function enrichOrderDetails(signal: CancelSignal, deps: SyncDeps = {}): Promise<void> {
   const store = deps.store ?? useOrderHistoryStore;
   const orders = deps.orders ?? brivanto.orders;
-  await store.restore();
   const owner = store.owner();
   const stopped = () => signal.aborted || store.owner() !== owner;
+  await store.restore();
+  if (stopped()) return;
 
   const all = Object.values(store.getState().orders);
   const pending = all.filter((record) => !record.itemised).sort((a, b) => a.id - b.id);
