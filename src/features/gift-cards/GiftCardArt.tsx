@@ -35,7 +35,6 @@ export function GiftCardArt({ imageUrl, amount, radius = 'l' }: GiftCardArtProps
         <RemoteImage
           uri={imageUrl}
           width={pictureWidth}
-          height={Math.round(pictureWidth / GIFT_ART_ASPECT)}
           transition={150}
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
