@@ -215,7 +215,7 @@ interface MonthCardProps {
 const MonthCard = memo(function MonthCard({ months, selectedKey, onSelect }: MonthCardProps) {
   const selected = months.find((month) => month.key === selectedKey) ?? months[months.length - 1];
   return (
-    <Card gap="m">
+    <Card testID="spend-months" gap="m">
       <HStack justifyContent="space-between" alignItems="flex-start">
         <Box gap="xs" flexShrink={1}>
           <CardTitle>{monthCardTitle(months.length)}</CardTitle>
@@ -258,7 +258,7 @@ const VendorsCard = memo(function VendorsCard({ vendors }: { vendors: SpendStats
   const peak = top[0]?.spent ?? 0;
   return (
     <Animated.View entering={appearing} layout={moving}>
-      <Card gap="s">
+      <Card testID="spend-vendors" gap="s">
         <CardTitle>Where you order from</CardTitle>
         {top.map((vendor) => (
           <Animated.View
@@ -276,7 +276,7 @@ const VendorsCard = memo(function VendorsCard({ vendors }: { vendors: SpendStats
 const ItemsCard = memo(function ItemsCard({ items }: { items: SpendStats['items'] }) {
   return (
     <Animated.View entering={appearing} layout={moving}>
-      <Card gap="s">
+      <Card testID="spend-items" gap="s">
         <CardTitle>What you order</CardTitle>
         {items.slice(0, TOP_ROWS).map((item, index) => (
           <Animated.View key={item.name} layout={moving}>
@@ -305,7 +305,7 @@ interface WeekCardProps {
 const WeekCard = memo(function WeekCard({ days, busiest, ordersInView }: WeekCardProps) {
   return (
     <Animated.View entering={appearing} layout={moving}>
-      <Card gap="m">
+      <Card testID="spend-week" gap="m">
         <CardTitle>Your week</CardTitle>
         <Text variant="body">{weekSentence(busiest.day, busiest.orders, ordersInView)}</Text>
         <HStack gap="s" alignItems="flex-end" style={styles.week}>
@@ -406,7 +406,7 @@ export function SpendScreen() {
           <MonthCard months={stats.months} selectedKey={selectedKey} onSelect={setSelectedKey} />
         </Animated.View>
         <Animated.View layout={moving}>
-          <Card gap="s">
+          <Card testID="spend-breakdown" gap="s">
             <CardTitle>Where it went</CardTitle>
             {breakdown.orders > 0 ? <BreakdownRows breakdown={breakdown} /> : null}
             {fullyItemised ? null : (
