@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
@@ -19,6 +18,7 @@ import {
   draftFieldsOf,
   giftFormDefaults,
   giftFormIssues,
+  giftFormResolver,
   makeGiftFormSchema,
   nairaFieldText,
   nairaPlaceholder,
@@ -80,7 +80,7 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
   const { minimum, maximum } = designLimits(template);
   const schema = useMemo(() => makeGiftFormSchema(minimum, maximum), [minimum, maximum]);
   const { control, handleSubmit, setValue } = useForm<GiftFormValues>({
-    resolver: zodResolver(schema),
+    resolver: giftFormResolver(schema),
     mode: 'onChange',
     // Read once: an account that arrives later does not overwrite the sender.
     defaultValues: giftFormDefaults(useGiftDraft.getState(), account.data),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { FieldErrors, Resolver } from 'react-hook-form';
 
 import type { ShareType } from '@/client/types';
 import { formatNaira, koboToNaira, nairaToKobo } from '@/client/money';
@@ -18,32 +18,56 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const atLeastTwo = (value: string) => value.trim().length >= 2;
 
+/** The gift form's values; `amount` is kobo. */
+export interface GiftFormValues {
+  amount: number;
+  recipientName: string;
+  senderName: string;
+  shareType: ShareType;
+  recipientEmail: string;
+  message: string;
+}
+export type GiftFormField = keyof GiftFormValues;
+export type GiftFormIssues = Partial<Record<GiftFormField, string>>;
+
+// Checked by hand rather than with a schema library: a library shared by two screens would load
+// with the first screen.
 /** The gift form's rules for a design's limits (kobo, both allowed). */
 export function makeGiftFormSchema(minimum: number, maximum: number) {
-  return z
-    .object({
-      amount: z
-        .number()
-        .min(minimum, `The minimum gift is ${formatNaira(minimum)}`)
-        .max(maximum, `The maximum gift is ${formatNaira(maximum)}`),
-      recipientName: z.string().refine(atLeastTwo, "Add the recipient's name"),
-      senderName: z.string().refine(atLeastTwo, 'Add your name'),
-      shareType: z.enum(['link', 'email']),
-      recipientEmail: z.string(),
-      // Counted in UTF-16 units (an emoji is two); zod's own max counts it once.
-      message: z.string().refine((value) => value.length <= GIFT_MESSAGE_MAX, 'Keep the message under 200 characters'),
-    })
-    .superRefine((form, context) => {
-      if (form.shareType === 'email' && !EMAIL_SHAPE.test(form.recipientEmail.trim())) {
-        context.addIssue({ code: 'custom', path: ['recipientEmail'], message: 'Enter a valid email address' });
+  return {
+    issues(form: GiftFormValues): GiftFormIssues {
+      const issues: GiftFormIssues = {};
+      const amount = typeof form.amount === 'number' && Number.isFinite(form.amount) ? form.amount : Number.NaN;
+      if (!(amount >= minimum)) issues.amount = `The minimum gift is ${formatNaira(minimum)}`;
+      else if (amount > maximum) issues.amount = `The maximum gift is ${formatNaira(maximum)}`;
+      if (!atLeastTwo(textOf(form.recipientName))) issues.recipientName = "Add the recipient's name";
+      if (!atLeastTwo(textOf(form.senderName))) issues.senderName = 'Add your name';
+      if (form.shareType !== 'link' && form.shareType !== 'email') issues.shareType = 'Choose how to share the gift';
+      else if (form.shareType === 'email' && !EMAIL_SHAPE.test(textOf(form.recipientEmail).trim())) {
+        issues.recipientEmail = 'Enter a valid email address';
       }
-    });
+      // Counted in UTF-16 units (an emoji is two).
+      if (textOf(form.message).length > GIFT_MESSAGE_MAX) issues.message = 'Keep the message under 200 characters';
+      return issues;
+    },
+  };
 }
 
 export type GiftFormSchema = ReturnType<typeof makeGiftFormSchema>;
-export type GiftFormValues = z.infer<GiftFormSchema>;
-export type GiftFormField = keyof GiftFormValues;
-export type GiftFormIssues = Partial<Record<GiftFormField, string>>;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The form library's view of the rules. */
+export function giftFormResolver(schema: GiftFormSchema): Resolver<GiftFormValues> {
+  return (values) => {
+    const issues = schema.issues(values);
+    const errors: FieldErrors<GiftFormValues> = {};
+    for (const [field, message] of Object.entries(issues) as [GiftFormField, string][]) {
+      errors[field] = { type: 'validate', message };
+    }
+    return Object.keys(errors).length === 0 ? { values, errors: {} } : { values: {}, errors };
+  };
+}
 
 /** The schema's bounds for a design; a missing limit does not limit. */
 export function designLimits(template: LooseTemplate | null | undefined): { minimum: number; maximum: number } {
@@ -55,14 +79,7 @@ export function designLimits(template: LooseTemplate | null | undefined): { mini
 
 /** The first message of each field that fails; none when the form passes. */
 export function giftFormIssues(schema: GiftFormSchema, values: GiftFormValues): GiftFormIssues {
-  const result = schema.safeParse(values);
-  const issues: GiftFormIssues = {};
-  if (result.success) return issues;
-  for (const issue of result.error.issues) {
-    const field = issue.path[0] as GiftFormField | undefined;
-    if (field !== undefined && issues[field] === undefined) issues[field] = issue.message;
-  }
-  return issues;
+  return schema.issues(values);
 }
 
 /** The presets the design allows, in order. */
