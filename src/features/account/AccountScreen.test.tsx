@@ -27,7 +27,10 @@ jest.mock('expo-router', () => ({
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
-jest.mock('@/data/signOut', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('@/data/signOut', () => ({
+  signOut: jest.fn(async () => undefined),
+  registerSignOutStep: jest.fn(() => () => undefined),
+}));
 
 const share = jest.spyOn(Share, 'share');
 
@@ -92,7 +95,9 @@ const MENU = [
   'Lumivara',
   'Referrals',
   'Promotions',
+  'Gift cards',
   'Your orders',
+  'Spending',
   'FAQs',
   'Get help',
   'Terms of service',
@@ -174,7 +179,9 @@ describe('AccountScreen', () => {
     ['Addresses', '/address'],
     ['Wallet', '/wallet'],
     ['Promotions', '/promotions'],
+    ['Gift cards', '/gift-cards'],
     ['Your orders', '/orders'],
+    ['Spending', '/spend'],
     ['WALLET BALANCE', '/wallet'],
   ])('%s opens %s', async (label, href) => {
     await open();

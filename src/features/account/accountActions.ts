@@ -1,6 +1,9 @@
 import type { CustomerAccount, CustomerConfig } from '@/client';
 import { config as appConfig } from '@/config';
 import { signOut } from '@/data/signOut';
+// Loaded with the Account tab so that log out empties a stored order history even when the
+// spending screen was never opened in this run.
+import '@/features/spend/orderHistoryStore';
 import { confirm } from '@/shell/confirm';
 import { toast } from '@/shell/toast';
 import { haptics } from '@/ui';

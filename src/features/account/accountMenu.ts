@@ -105,8 +105,14 @@ export const accountMenu: MenuGroup[] = [
         sublabel: 'Redeem a promo code',
         action: { kind: 'push', href: '/promotions' },
       },
-      // Gift cards and spending join here once their screens exist:
-      // { label: 'Gift cards', icon: 'card-outline', tint: 'purpleTint', iconColor: 'accentPurple', sublabel: 'Send a treat, redeem a code', action: { kind: 'push', href: '/gift-cards' } },
+      {
+        label: 'Gift cards',
+        icon: 'card-outline',
+        tint: 'purpleTint',
+        iconColor: 'accentPurple',
+        sublabel: 'Send a treat, redeem a code',
+        action: { kind: 'push', href: '/gift-cards' },
+      },
       {
         label: 'Your orders',
         icon: 'receipt-outline',
@@ -114,7 +120,14 @@ export const accountMenu: MenuGroup[] = [
         iconColor: 'primary',
         action: { kind: 'push', href: '/orders' },
       },
-      // { label: 'Spending', icon: 'stats-chart-outline', tint: 'tealTint', iconColor: 'accentTeal', sublabel: "What you've ordered and what it cost", action: { kind: 'push', href: '/spend' } },
+      {
+        label: 'Spending',
+        icon: 'stats-chart-outline',
+        tint: 'tealTint',
+        iconColor: 'accentTeal',
+        sublabel: "What you've ordered and what it cost",
+        action: { kind: 'push', href: '/spend' },
+      },
     ],
   },
   {
