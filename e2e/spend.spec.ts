@@ -317,11 +317,17 @@ async function expectOnlyTunde(page: Page, request: APIRequestContext, adaeze: L
 }
 
 test('after log out another customer sees none of the first one’s spending', async ({ page, request }) => {
-  const adaeze = await openSpend(page, request, ADAEZE.phone);
+  const token = await sessionToken(request, ADAEZE.phone);
+  const adaeze = await keptOrders(request, token);
+  await openSignedIn(page, token, await firstAddressId(request, token));
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Spending' }).filter({ hasText: 'Spending' }).first().click();
+  await expect(page).toHaveURL(/\/spend$/);
   await expect(footer(page)).toHaveText(`Your full order history · ${adaeze.length} orders`);
   await expect.poll(async () => Object.keys((await storedHistory(page))?.orders ?? {}).length).toBe(adaeze.length);
 
   await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/\/account$/);
   await logOutToTunde(page);
   await expectOnlyTunde(page, request, adaeze);
 });
