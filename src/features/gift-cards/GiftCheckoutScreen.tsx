@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira, readKobo } from '@/client/money';
 import { useWallet } from '@/data/queries';
-import { ChannelDivider, ChannelRow } from '@/features/payment/ChannelRow';
+import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, Button, haptics, HStack, RemoteImage, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, Button, haptics, HStack, RemoteImage, Screen, Text, useAppTheme } from '@/ui';
 
 import { useGiftDraft } from './giftDraft';
 import {
@@ -153,26 +153,9 @@ export function GiftCardCheckoutScreen() {
         {row === 'online' ? (
           <Card>
             <Text variant="label">Choose a channel</Text>
-            {channels.isPending ? (
-              <Box gap="s" paddingTop="s" testID="channels-loading">
-                <Skeleton height={36} radius={10} />
-                <Skeleton height={36} radius={10} />
-                <Skeleton height={36} radius={10} />
-              </Box>
-            ) : (
-              <Box accessibilityRole="radiogroup">
-                {list.map((entry, index) => (
-                  <Fragment key={String(entry.id)}>
-                    {index > 0 ? <ChannelDivider /> : null}
-                    <ChannelRow
-                      channel={entry}
-                      selected={entry.name === channel}
-                      onSelect={() => onChannel(entry.name)}
-                    />
-                  </Fragment>
-                ))}
-              </Box>
-            )}
+            <Box paddingTop="s">
+              <ChannelList channels={list} loading={channels.isPending} selected={channel} onSelect={onChannel} />
+            </Box>
           </Card>
         ) : null}
       </ScrollView>

@@ -1,16 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira, nairaToKobo } from '@/client/money';
 import { useVirtualAccount } from '@/data/queries';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
-import { ChannelDivider, ChannelRow } from '@/features/payment/ChannelRow';
+import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
-import { Box, Button, haptics, HStack, Icon, Screen, sheetTop, Skeleton, Text, useAppTheme } from '@/ui';
+import { Box, Button, haptics, HStack, Icon, Screen, sheetTop, Text, useAppTheme } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { isRecord } from '@/util/records';
 
@@ -180,26 +180,7 @@ export function TopUpScreen() {
           <Text variant="label" color="textMuted">
             Pay with
           </Text>
-          {channels.isPending ? (
-            <Box gap="s" testID="channels-loading">
-              <Skeleton height={36} radius={10} />
-              <Skeleton height={36} radius={10} />
-              <Skeleton height={36} radius={10} />
-            </Box>
-          ) : (
-            <Box accessibilityRole="radiogroup">
-              {list.map((entry, index) => (
-                <Fragment key={String(entry.id)}>
-                  {index > 0 ? <ChannelDivider /> : null}
-                  <ChannelRow
-                    channel={entry}
-                    selected={entry.name === channel}
-                    onSelect={() => onChannel(entry.name)}
-                  />
-                </Fragment>
-              ))}
-            </Box>
-          )}
+          <ChannelList channels={list} loading={channels.isPending} selected={channel} onSelect={onChannel} />
         </Card>
       </KeyboardAwareScrollView>
       <Box
