@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PromoCode } from '@/client';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
-import { Box, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { PromoDetailsSheet } from './PromoDetailsSheet';
@@ -16,7 +16,6 @@ import { promoState } from './promoRules';
 import { PromoTicket } from './PromoTicket';
 import { RedeemField } from './RedeemField';
 
-const BACK_SIZE = 40;
 const EMPTY_BADGE = 72;
 
 const NO_PROMOS: PromoCode[] = [];
@@ -42,16 +41,8 @@ function Header() {
         <Icon name="pricetags" size={140} color={colors.constantWhite} />
       </View>
       <HStack gap="sm" alignItems="center">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          // Opened from the Account tab; a direct visit goes back there.
-          onPress={() => goBack('/account')}
-          style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}
-        >
-          <Icon name="chevron-back" size={22} color={colors.constantWhite} />
-        </Pressable>
+        {/* Opened from the Account tab; a direct visit goes back there. */}
+        <BackButton onDark onPress={() => goBack('/account')} />
         <Text variant="h2" color="constantWhite" accessibilityRole="header">
           Promotions
         </Text>
@@ -172,12 +163,4 @@ export function PromotionsScreen() {
 
 const styles = StyleSheet.create({
   watermark: { position: 'absolute', right: -20, bottom: -28, opacity: 0.16 },
-  back: {
-    width: BACK_SIZE,
-    height: BACK_SIZE,
-    borderRadius: BACK_SIZE / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -10,7 +10,7 @@ import { MENU_TEXT_START, MenuRow } from '@/features/account/MenuRow';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { useAccount, useVirtualAccount, useWallet } from '@/data';
 import { goBack } from '@/shell/goBack';
-import { Box, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
 import { isRecord } from '@/util/records';
 
 import { useBankAccounts, useBanks } from './bankQueries';
@@ -19,7 +19,6 @@ import { transactionKey } from './transactions';
 import { accountLine, bankNameFor, opensWithdrawSheet, recentTransactions, refundAccountOf } from './walletDisplay';
 import { WithdrawSheet } from './WithdrawSheet';
 
-const BACK_SIZE = 40;
 const SPLIT_MIN_WIDTH = 150;
 
 export interface SplitBalanceProps {
@@ -148,16 +147,8 @@ export function WalletScreen() {
       <StatusBar style="light" />
       <HStack justifyContent="space-between" paddingHorizontal="m" paddingTop="s">
         <HStack gap="sm">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            // Opened from the Account tab; a direct visit goes back there.
-            onPress={() => goBack('/account')}
-            style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}
-          >
-            <Icon name="chevron-back" size={20} color={colors.constantWhite} />
-          </Pressable>
+          {/* Opened from the Account tab; a direct visit goes back there. */}
+          <BackButton onDark onPress={() => goBack('/account')} />
           <Text variant="h3" color="constantWhite" accessibilityRole="header">
             Wallet
           </Text>
@@ -244,14 +235,6 @@ export function WalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: {
-    width: BACK_SIZE,
-    height: BACK_SIZE,
-    borderRadius: BACK_SIZE / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pill: { borderRadius: 9999, paddingHorizontal: 12, paddingVertical: 8 },
   caption: { color: 'rgba(255, 255, 255, 0.72)', letterSpacing: 1.2 },
   total: { fontSize: 44, lineHeight: 52, fontVariant: ['tabular-nums'] },
