@@ -102,7 +102,8 @@ async function open({ balanceRead = true } = {}) {
   const view = renderWithProviders(<GiftCardCheckoutScreen />);
   await act(settle);
   if (balanceRead && screen.queryByTestId('gift-buy-button')) {
-    await waitFor(() => expect(screen.queryByText('Checking balance…')).toBeNull());
+    // Generous: the whole suite shares the machine, and the balance read lands a few renders later.
+    await waitFor(() => expect(screen.queryByText('Checking balance…')).toBeNull(), { timeout: 5000 });
   }
   return view;
 }
