@@ -1,6 +1,8 @@
 import type { DeliveryAddress } from '@/client/types';
 
-import { createAddressDraft } from './addressDraft';
+import { signOut } from '@/data/signOut';
+
+import { createAddressDraft, useAddressDraft } from './addressDraft';
 
 const saved = (fields: Partial<Record<keyof DeliveryAddress, unknown>> = {}) =>
   ({
@@ -58,5 +60,21 @@ describe('address draft', () => {
     expect(draft.getState()).toMatchObject({ place, editing: null });
     draft.getState().clear();
     expect(draft.getState()).toMatchObject({ place: null, editing: null });
+  });
+});
+
+describe('log out', () => {
+  it('empties the app draft', async () => {
+    useAddressDraft.getState().setPlace({
+      title: '45 Allen Avenue',
+      subtitle: 'Ikeja',
+      latitude: 6.6,
+      longitude: 3.35,
+      city: 'Lagos',
+      state: 'Lagos',
+      country: 'Nigeria',
+    });
+    await signOut();
+    expect(useAddressDraft.getState().place).toBeNull();
   });
 });

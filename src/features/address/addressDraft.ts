@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { DeliveryAddress } from '@/client/types';
+import { registerSignOutStep } from '@/data/signOut';
 
 /** A place as the details form shows and sends it. */
 export interface DraftPlace {
@@ -64,3 +65,6 @@ export function createAddressDraft() {
 }
 
 export const useAddressDraft = createAddressDraft();
+
+// The next customer on the device never starts from the last one's place or address.
+registerSignOutStep(() => useAddressDraft.getState().clear());
