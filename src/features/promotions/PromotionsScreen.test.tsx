@@ -128,7 +128,7 @@ describe('PromotionsScreen', () => {
       held.resolve({ body: { data: [] } });
       await settle();
     });
-    expect(screen.queryByTestId('skeleton')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
     expect(screen.getByText('No promos yet')).toBeTruthy();
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
