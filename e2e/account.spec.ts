@@ -179,6 +179,19 @@ test('log out asks first, lands on the welcome screen, and the next customer see
   await openAccount(page, request);
   await expect(page.getByRole('button', { name: 'Providus Bank · 9701234567' })).toBeVisible();
 
+  // A gift half composed, held in memory only: reached and left inside the app, never by a reload.
+  const recipient = page.getByPlaceholder('Their name');
+  await row(page, 'Gift cards').click();
+  await page.getByRole('button', { name: 'Congratulations', exact: true }).click();
+  await page.getByRole('button', { name: '₦5,000.00', exact: true }).click();
+  await recipient.fill('Ngozi Eze');
+  await page.getByPlaceholder('Your name').fill('Adaeze');
+  // The draft takes the form's values on the way to the checkout.
+  await page.getByRole('button', { name: 'Continue to checkout', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/gift-cards\/checkout$/);
+  for (let screen = 0; screen < 3; screen += 1) await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('heading', { name: 'Adaeze Okonkwo', exact: true })).toBeVisible();
+
   const dialog = page.getByRole('alert').filter({ hasText: 'Log out?' });
   await row(page, 'Log out').click();
   await expect(dialog).toContainText("You'll need to sign in again to order.");
@@ -220,6 +233,12 @@ test('log out asks first, lands on the welcome screen, and the next customer see
   // Read afresh for Tunde, not served from what Adaeze left.
   const reads = (await sandboxLog(request, { method: 'GET' })).map((entry) => entry.path);
   expect(reads).toEqual(expect.arrayContaining(['/auth/me', '/customer/wallet', '/auth/virtual-account']));
+
+  // Nothing of Adaeze's gift carries over to Tunde's.
+  await row(page, 'Gift cards').click();
+  await page.getByRole('button', { name: 'Congratulations', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Customise your gift', exact: true })).toBeVisible();
+  await expect(recipient).toHaveValue('');
 });
 
 test('the profile details show the account and copy the referral code', async ({ page, request, context }) => {
