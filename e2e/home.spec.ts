@@ -239,6 +239,8 @@ test('a later run merges a new server cart into the bags kept on the device, cou
   const { token, addressId } = await seedTundeCarts(request);
   await signInWithCode(page, `0${SEED.customers.tunde.phone}`);
   await expect(bagButton(page).getByText('9', { exact: true })).toBeVisible();
+  // This run's feed has been read, so none of its reads reaches the log cleared below.
+  await expect(page.getByRole('heading', { name: 'Vendors near you' })).toBeVisible();
 
   // While the app is closed, elsewhere: the grocery cart is emptied and a third vendor's is made.
   await emptyServerCart(request, token, { vendorId: SEED.vendors.supermarket, addressId });
