@@ -6,6 +6,7 @@ import { deferred, settle, testApi, type RecordedRequest, type TestReply } from 
 import { renderWithProviders } from '@/test/render';
 import { colors, formatLongDate, RemoteImage, Sheet } from '@/ui';
 
+import { BLANK_RECORD } from './historyFixtures';
 import type { OrderHistoryRecord } from './orderHistoryRecords';
 import { useOrderHistoryStore } from './orderHistoryStore';
 import { SpendFilterSheet } from './SpendFilterSheet';
@@ -25,25 +26,12 @@ jest.mock('expo-router', () => ({
 const NOW = new Date('2026-03-18T12:00:00Z');
 
 const record = (id: number, over: Partial<OrderHistoryRecord>): OrderHistoryRecord => ({
+  ...BLANK_RECORD,
   id,
   at: '2026-03-15T12:00:00Z',
   vendorId: 101,
   vendor: 'The Jollof Lab',
-  vendorType: 'restaurant',
-  logo: null,
-  total: 0,
-  items: 0,
-  delivery: 0,
-  service: 0,
-  container: 0,
-  bag: 0,
-  small: 0,
-  discount: 0,
-  tip: 0,
-  refund: 0,
   paymentMethod: 'online_payment',
-  lines: [],
-  itemised: false,
   ...over,
 });
 

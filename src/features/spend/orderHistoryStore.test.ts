@@ -4,6 +4,7 @@ import type { TextStorage } from '@/data/persistStorage';
 import { signOut } from '@/data/signOut';
 import { deferred } from '@/test/network';
 
+import { BLANK_RECORD } from './historyFixtures';
 import type { OrderHistoryRecord } from './orderHistoryRecords';
 import {
   createDebouncedStorage,
@@ -24,25 +25,12 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 
 function record(id: number, fields: Partial<OrderHistoryRecord> = {}): OrderHistoryRecord {
   return {
+    ...BLANK_RECORD,
     id,
     at: '2025-03-10T12:00:00Z',
     vendorId: 1,
     vendor: 'Mama Put',
-    vendorType: 'restaurant',
-    logo: null,
     total: 1000,
-    items: 0,
-    delivery: 0,
-    service: 0,
-    container: 0,
-    bag: 0,
-    small: 0,
-    discount: 0,
-    tip: 0,
-    refund: 0,
-    paymentMethod: 'wallet',
-    lines: [],
-    itemised: false,
     ...fields,
   };
 }

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { TextStorage } from '@/data/persistStorage';
 import { deferred, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 
+import { BLANK_RECORD } from './historyFixtures';
 import type { OrderHistoryRecord } from './orderHistoryRecords';
 import {
   createOrderHistoryStore,
@@ -132,25 +133,12 @@ async function storeWith(
 }
 
 const listed = (id: number, fields: Partial<OrderHistoryRecord> = {}): OrderHistoryRecord => ({
+  ...BLANK_RECORD,
   id,
   at: new Date(Date.UTC(2025, 2, 1, 12) - id * 3_600_000).toISOString(),
   vendorId: 1,
   vendor: 'Vendor 1',
-  vendorType: 'restaurant',
-  logo: null,
   total: 1000 * id,
-  items: 0,
-  delivery: 0,
-  service: 0,
-  container: 0,
-  bag: 0,
-  small: 0,
-  discount: 0,
-  tip: 0,
-  refund: 0,
-  paymentMethod: 'wallet',
-  lines: [],
-  itemised: false,
   ...fields,
 });
 const mapOf = (records: OrderHistoryRecord[]) => Object.fromEntries(records.map((record) => [record.id, record]));

@@ -1,3 +1,4 @@
+import { BLANK_RECORD } from './historyFixtures';
 import type { OrderHistoryRecord } from './orderHistoryRecords';
 import {
   activeFilterCount,
@@ -24,25 +25,11 @@ const clock: SpendClock = { now: NOW, timeZone: LAGOS };
 let nextId = 1;
 function record(fields: Partial<OrderHistoryRecord> = {}): OrderHistoryRecord {
   return {
+    ...BLANK_RECORD,
     id: nextId++,
     at: '2025-03-10T12:00:00Z',
     vendorId: 1,
     vendor: 'Mama Put',
-    vendorType: 'restaurant',
-    logo: null,
-    total: 0,
-    items: 0,
-    delivery: 0,
-    service: 0,
-    container: 0,
-    bag: 0,
-    small: 0,
-    discount: 0,
-    tip: 0,
-    refund: 0,
-    paymentMethod: 'wallet',
-    lines: [],
-    itemised: false,
     ...fields,
   };
 }
