@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { GiftCardTemplate } from '@/client/types';
@@ -71,6 +71,40 @@ function AmountChip({ label, selected, onPress }: { label: string; selected: boo
         </Text>
       </Box>
     </Pressable>
+  );
+}
+
+interface NameFieldProps {
+  control: Control<GiftFormValues>;
+  name: 'recipientName' | 'senderName';
+  label: string;
+  testID: string;
+  placeholder: string;
+  /** The rule fails; the field shows it once something is typed. */
+  invalid: boolean;
+}
+
+function NameField({ control, name, label, testID, placeholder, invalid }: NameFieldProps) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <Box marginTop="s">
+          <Input
+            ref={field.ref}
+            accessibilityLabel={label}
+            testID={testID}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder={placeholder}
+            autoCapitalize="words"
+            invalid={invalid && field.value !== ''}
+          />
+        </Box>
+      )}
+    />
   );
 }
 
@@ -157,45 +191,23 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
         </Box>
 
         <Label>Who&apos;s it for?</Label>
-        <Controller
+        <NameField
           control={control}
           name="recipientName"
-          render={({ field }) => (
-            <Box marginTop="s">
-              <Input
-                ref={field.ref}
-                accessibilityLabel="Recipient's name"
-                testID="recipient-name"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder="Their name"
-                autoCapitalize="words"
-                invalid={issues.recipientName !== undefined && field.value !== ''}
-              />
-            </Box>
-          )}
+          label="Recipient's name"
+          testID="recipient-name"
+          placeholder="Their name"
+          invalid={issues.recipientName !== undefined}
         />
 
         <Label>From</Label>
-        <Controller
+        <NameField
           control={control}
           name="senderName"
-          render={({ field }) => (
-            <Box marginTop="s">
-              <Input
-                ref={field.ref}
-                accessibilityLabel="Your name"
-                testID="sender-name"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder="Your name"
-                autoCapitalize="words"
-                invalid={issues.senderName !== undefined && field.value !== ''}
-              />
-            </Box>
-          )}
+          label="Your name"
+          testID="sender-name"
+          placeholder="Your name"
+          invalid={issues.senderName !== undefined}
         />
 
         <Label>How should we send it?</Label>
