@@ -58,6 +58,7 @@ export function buildAppConfig(settings: BuildSettings): ExpoConfig {
     web: {
       output: 'single',
       bundler: 'metro',
+      favicon: './assets/images/logo-icon-black.png',
     },
     plugins: [
       ['expo-router', { root: './src/routes' }],

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { STARTUP_JS_BUDGET } from '../scripts/bench/budget';
 import { measureLoad, WELCOME_READY } from '../scripts/bench/measure';

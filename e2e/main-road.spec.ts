@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { advanceClock, resetSandbox, sandboxLog, sandboxPayments, SEED, setOrderStatus } from './support/sandbox';
 
@@ -26,8 +26,6 @@ test('a new customer signs in, sets an address, orders a dish with options, pays
 }) => {
   // Two status changes, each seen only at the order screen's next poll.
   test.setTimeout(120_000);
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Get started' }).click();
@@ -139,6 +137,4 @@ test('a new customer signs in, sets an address, orders a dish with options, pays
   await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
   await expect(page.getByRole('heading', { name: VENDOR_NAME })).toBeVisible();
   await expect(bagBar(page)).toHaveCount(0);
-
-  expect(pageErrors).toEqual([]);
 });

@@ -1,16 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
-test('the exported app loads and renders its first route without console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-
+test('the exported app loads and renders its first route', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
-  expect(errors).toEqual([]);
 });
 
 test('the sandbox API answers from the same origin', async ({ request }) => {

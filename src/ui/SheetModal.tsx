@@ -3,7 +3,6 @@ import {
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
-  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -12,12 +11,10 @@ import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetProps } from './sheet.types';
-import { SheetTextInputContext, type SheetTextInput } from './sheetContext';
+import { SheetTextInputContext } from './sheetContext';
 import { registerSheetLayer, removeFromSheetLayer, showInSheetLayer } from './SheetHost';
+import { sheetTextInput } from './sheetTextInput';
 import { useAppTheme } from './ThemeProvider';
-
-// The sheet's own input forwards its ref to the same native field.
-const sheetTextInput = BottomSheetTextInput as unknown as SheetTextInput;
 
 const SIDE = 16;
 const TOP = 4;
