@@ -128,7 +128,8 @@ test('removing the selected address passes the selection to the first other one 
   await expect(addressLine(page)).toContainText(admiralty.city);
 });
 
-test('a failed removal says so and keeps the address', async ({ page, request }) => {
+test('a failed removal says so and keeps the address', async ({ page, request, pageErrors }) => {
+  pageErrors.expectFailedResponse('/api/customer/address/', 500);
   const { token, admiralty, bode } = await adaeze(request);
   await openPicker(page, token, admiralty);
   await injectFault(request, { path: '/customer/address/:id', method: 'DELETE', status: 500, times: 1 });
@@ -141,7 +142,12 @@ test('a failed removal says so and keeps the address', async ({ page, request })
   await expect(page.getByRole('button', { name: 'Edit address' })).toBeVisible();
 });
 
-test('a failed read of the addresses shows an error, and Try again brings them', async ({ page, request }) => {
+test('a failed read of the addresses shows an error, and Try again brings them', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.expectFailedResponse('/api/customer/address', 500);
   const { token, admiralty, adeola } = await adaeze(request);
   await injectFault(request, { path: '/customer/address', method: 'GET', status: 500 });
   await openSignedIn(page, token, admiralty.id);

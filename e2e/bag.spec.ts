@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import { clearSandboxLog, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
-import { appCartReads, serverUnits, tapQuickly } from './support/cart';
+import { allowNoServerCart, appCartReads, serverUnits, tapQuickly } from './support/cart';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
 const VENDOR_NAME = 'The Jollof Lab';
@@ -56,7 +56,8 @@ async function storedBag(page: Page): Promise<{ vendorNote: string; deliveryNote
   );
 }
 
-test('stored bags come back across a reload with their lines and notes', async ({ page, request }) => {
+test('stored bags come back across a reload with their lines and notes', async ({ page, request, pageErrors }) => {
+  allowNoServerCart(pageErrors);
   const token = await openBag(page, request, [
     { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 },
     { itemId: SEED.items.chapman, name: 'Chapman', basePrice: 150_000, quantity: 1 },
@@ -85,7 +86,9 @@ test('stored bags come back across a reload with their lines and notes', async (
 test('the steppers change the bag at once, and the server cart follows one push after the last tap', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   const token = await openBag(page, request, [
     { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 1 },
   ]);
@@ -115,7 +118,9 @@ test('the steppers change the bag at once, and the server cart follows one push 
 test('a bag goes only after its confirmation, with its server cart, and does not come back', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   const token = await openBag(page, request, [
     { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 },
   ]);

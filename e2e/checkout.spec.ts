@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
-import { tapQuickly } from './support/cart';
+import { allowNoServerCart, tapQuickly } from './support/cart';
 import {
   clearFaults,
   clearSandboxLog,
@@ -86,7 +86,9 @@ const orderPosts = (request: APIRequestContext) => sandboxLog(request, { method:
 test('a bag is priced in turn and the summary shows its rows; a short wallet links to a top-up of the shortfall', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   const { addressId } = await openCheckout(page, request);
   await expect(page.getByRole('button', { name: 'Deliver to' })).toContainText('45 Allen Avenue, Ikeja, Lagos');
   await expect(page.getByText('The Jollof Lab · 3 items', { exact: true })).toBeVisible();
@@ -125,7 +127,9 @@ test('a bag is priced in turn and the summary shows its rows; a short wallet lin
 test('brown bags stepped up and down are priced, and a count back at 0 is written to the server cart', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   await openCheckout(page, request);
   await expect(placeButton(page)).toBeVisible();
   await expect(summary(page)).toContainText('Service fee₦155.00');
@@ -151,7 +155,9 @@ test('brown bags stepped up and down are priced, and a count back at 0 is writte
 test('a promo applied from the picker is priced with its code and strikes the delivery fee', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   await seedCustomer(request, SEED.customers.tunde.phone, { promoCodes: ['FREEDELIVERY'] });
   await openCheckout(page, request);
   await expect(summary(page)).toContainText('Delivery fee₦2,050.00');
@@ -167,7 +173,10 @@ test('a promo applied from the picker is priced with its code and strikes the de
 test('a wallet order is paid at once: one order with the notes trimmed, no payment page, the order screen', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
+  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
   const { addressId } = await openCheckout(page, request, { phone: SEED.customers.adaeze.phone });
   await expect(page.getByRole('radio', { name: /^Wallet, ₦[\d,.]+ available$/ })).toBeChecked();
   await placeButton(page).click();
@@ -189,7 +198,13 @@ test('a wallet order is paid at once: one order with the notes trimmed, no payme
   expect(await storedBag(page)).toBeNull();
 });
 
-test('an online order paid on the pay page lands on the order screen with the bag gone', async ({ page, request }) => {
+test('an online order paid on the pay page lands on the order screen with the bag gone', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  allowNoServerCart(pageErrors);
+  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
   await openCheckout(page, request);
   await page.getByRole('radio', { name: 'Pay online' }).click();
   await page.getByRole('radio', { name: 'Bank transfer' }).click();
@@ -209,7 +224,9 @@ test('an online order paid on the pay page lands on the order screen with the ba
 test('an online payment cancelled on the pay page says nothing was charged, keeps the bag, and a new tap places anew', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   await openCheckout(page, request);
   await page.getByRole('radio', { name: 'Pay online' }).click();
   const popup = page.waitForEvent('popup');
@@ -229,7 +246,13 @@ test('an online payment cancelled on the pay page says nothing was charged, keep
   await expect.poll(async () => (await orderPosts(request)).length).toBe(2);
 });
 
-test('a quote that fails shows its text with Retry, and trying again prices the bag', async ({ page, request }) => {
+test('a quote that fails shows its text with Retry, and trying again prices the bag', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  allowNoServerCart(pageErrors);
+  pageErrors.expectFailedResponse('/api/customer/delivery/amount', 500);
   const fault = await injectFault(request, { path: '/customer/delivery/amount', message: 'Fees are resting' });
   await openCheckout(page, request, { phone: SEED.customers.adaeze.phone });
   await expect(page.getByText("Couldn't calculate your fees", { exact: true })).toBeVisible();
@@ -243,7 +266,8 @@ test('a quote that fails shows its text with Retry, and trying again prices the 
   await expect(placeButton(page)).toBeEnabled();
 });
 
-test('a double tap of Place order sends one order', async ({ page, request }) => {
+test('a double tap of Place order sends one order', async ({ page, request, pageErrors }) => {
+  allowNoServerCart(pageErrors);
   await openCheckout(page, request, { phone: SEED.customers.adaeze.phone });
   await expect(placeButton(page)).toBeEnabled();
   await tapQuickly(page, placeButton(page), 3);
@@ -251,7 +275,12 @@ test('a double tap of Place order sends one order', async ({ page, request }) =>
   expect(await orderPosts(request)).toHaveLength(1);
 });
 
-test("the gift form's errors show under their fields, focus the first and send nothing", async ({ page, request }) => {
+test("the gift form's errors show under their fields, focus the first and send nothing", async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  allowNoServerCart(pageErrors);
   await openCheckout(page, request, { phone: SEED.customers.adaeze.phone });
   await expect(placeButton(page)).toBeEnabled();
   await page.getByRole('switch', { name: 'Send as a gift' }).click();

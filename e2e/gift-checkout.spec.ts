@@ -182,7 +182,9 @@ test('a purchase left unpaid turns pending; checking again only reads and finds 
 test('a confirmation read that fails turns pending, and the next tap reads instead of buying again', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  pageErrors.expectFailedResponse('/api/customer/gift-card/purchase', 503);
   await setWallet(request, ADAEZE.phone, { cash: 800_000, nimbroles: 0 });
   const token = await openGiftCheckout(page, request);
   await injectFault(request, {

@@ -265,7 +265,9 @@ test('a later run merges a new server cart into the bags kept on the device, cou
 test('a feed that cannot be loaded says so, and "Try again" asks for the first page again', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  pageErrors.expectFailedResponse('/api/customer/vendor/v2', 500);
   const feed = await readTundeFeed(request);
   // The first read and both of the cache's retries fail.
   await injectFault(request, { path: VENDOR_LIST, method: 'GET', status: 500, times: 3 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './support/test';
 
+import { allowNoServerCart } from './support/cart';
+
 import { advanceClock, resetSandbox, sandboxLog, sandboxPayments, SEED, setOrderStatus } from './support/sandbox';
 
 const NEW_PHONE = '08051234567';
@@ -23,7 +25,10 @@ const radio = (page: Page, name: string) => page.getByRole('radio', { name, exac
 test('a new customer signs in, sets an address, orders a dish with options, pays online and follows the order', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
+  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
   // Two status changes, each seen only at the order screen's next poll.
   test.setTimeout(120_000);
 

@@ -75,7 +75,11 @@ const lastSeq = async (request: APIRequestContext) => (await sandboxLog(request)
 test('an ongoing order moves along with the sandbox clock until delivery offers a review', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  // No rider position yet, then no longer tracked once delivered.
+  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
+  pageErrors.expectFailedResponse(/\/live-tracking$/, 400);
   const token = await signedIn(page, request);
   const order = await seededOrder(request, token, 'awaiting_pickup', 'active');
   await setMoving(request, order.id);
@@ -153,7 +157,8 @@ test('rating the vendor sends the stars, reasons and trimmed note, and the row g
   expect(sent.slice(rateAt + 1).some((entry) => entry.path === `/customer/order/${order.id}`)).toBe(true);
 });
 
-test('an order that cannot be read says so, and "Try again" reads it', async ({ page, request }) => {
+test('an order that cannot be read says so, and "Try again" reads it', async ({ page, request, pageErrors }) => {
+  pageErrors.expectFailedResponse('/api/customer/order/', 500);
   const token = await signedIn(page, request);
   const order = await seededOrder(request, token, 'completed', 'completed');
   // The first read and the cache's two retries.

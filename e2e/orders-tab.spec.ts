@@ -214,7 +214,12 @@ test('an order delivered while the customer was on Home has moved to Completed o
   await expect(moved).toContainText('Delivered');
 });
 
-test('lists that cannot be loaded say so on every page, and "Try again" loads them', async ({ page, request }) => {
+test('lists that cannot be loaded say so on every page, and "Try again" loads them', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.expectFailedResponse('/api/customer/order?', 500);
   const token = await openAs(page, request, SEED.customers.adaeze.phone);
   const active = await listPage(request, token, 'active');
   const since = await lastSeq(request);

@@ -11,7 +11,9 @@ test('the page-error guard catches uncaught errors and console errors unless the
   const { guard, watch } = createPageErrorGuard();
   watch(page);
   guard.expect('expected warning');
-  guard.expectFailedResponse('/api/allowed-missing');
+  guard.expectFailedResponse('/api/allowed-missing', 401);
+  // Allowed only with another status than the one it gets.
+  guard.expectFailedResponse('/api/not-allowed-missing', 404);
 
   await page.goto('/api/customer/config');
   await page.evaluate(async () => {
@@ -29,7 +31,7 @@ test('the page-error guard catches uncaught errors and console errors unless the
       'console error: an unexpected console error',
       'page error: an uncaught error',
       expect.stringMatching(
-        /^console error: Failed to load resource: .*404.* \(http:\/\/127\.0\.0\.1:\d+\/api\/not-allowed-missing\)$/,
+        /^console error: Failed to load resource: .*status of 401 .* \(http:\/\/127\.0\.0\.1:\d+\/api\/not-allowed-missing\)$/,
       ),
     ]),
   );

@@ -18,7 +18,12 @@ async function redeem(page: Page, typed: string): Promise<void> {
   await page.getByRole('button', { name: 'Redeem', exact: true }).click();
 }
 
-test('a typed code is redeemed onto the account and its ticket joins the list', async ({ page, request }) => {
+test('a typed code is redeemed onto the account and its ticket joins the list', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.expectFailedResponse('/api/customer/promo-code/NOSUCHCODE', 404);
   const token = await sessionToken(request, SEED.customers.adaeze.phone);
   await openSignedIn(page, token, await firstAddressId(request, token));
   await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
@@ -49,7 +54,8 @@ test('a typed code is redeemed onto the account and its ticket joins the list', 
   expect(posts.map((entry) => entry.path)).toEqual([`/customer/promo-code/${CODES.redeemable}`]);
 });
 
-test('a code already on the account is taken as a success', async ({ page, request }) => {
+test('a code already on the account is taken as a success', async ({ page, request, pageErrors }) => {
+  pageErrors.expectFailedResponse('/api/customer/promo-code/WELCOME1000', 422);
   const token = await sessionToken(request, SEED.customers.adaeze.phone);
   await openSignedIn(page, token, await firstAddressId(request, token));
   await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();

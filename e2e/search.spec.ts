@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
+import { allowNoServerCart } from './support/cart';
+
 import { firstAddressId, openSignedIn, vendorListPage, type VendorSummary } from './support/customer';
 import {
   clearSandboxLog,
@@ -378,7 +380,12 @@ async function scrollUntilShown(page: Page, control: Locator) {
   }).toPass({ timeout: 15_000 });
 }
 
-test('quick add from a product row of a result fills the bag, and the bag bar shows it', async ({ page, request }) => {
+test('quick add from a product row of a result fills the bag, and the bag bar shows it', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  allowNoServerCart(pageErrors);
   await openSearch(page, request, '/search?q=jollof');
   await expect(bagBar(page)).toHaveCount(0);
   const add = page.getByRole('button', { name: 'Add JOLLOF RICE & TURKEY', exact: true }).first();
@@ -401,7 +408,8 @@ test('quick add from a product row of a result fills the bag, and the bag bar sh
     .toEqual([{ vendor: SEED.vendors.jollofLab, items: [{ item_id: SEED.items.jollofTurkey, quantity: 1 }] }]);
 });
 
-test('a search that keeps failing says so, and "Try again" searches again', async ({ page, request }) => {
+test('a search that keeps failing says so, and "Try again" searches again', async ({ page, request, pageErrors }) => {
+  pageErrors.expectFailedResponse('/api/customer/search/product', 500);
   // The first read and the cache's two retries, for All and for Restaurants beside it.
   await injectFault(request, { path: PRODUCT_SEARCH, method: 'GET', status: 500, times: 6 });
   await openSearch(page, request, '/search?q=jollof');

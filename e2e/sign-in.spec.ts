@@ -74,7 +74,8 @@ test('Back from Home after sign-in does not return to the sign-in screens', asyn
   await expect(page.getByRole('heading', { name: "What's your number?" })).toHaveCount(0);
 });
 
-test('a wrong code shows the server message and empties the boxes', async ({ page }) => {
+test('a wrong code shows the server message and empties the boxes', async ({ page, pageErrors }) => {
+  pageErrors.expectFailedResponse('/api/auth/login/validate-otp', 422);
   await enterPhone(page, NEW_PHONE);
   await enterCode(page, '9999');
   await expect(page.getByText('The code you entered is incorrect.')).toBeVisible();
@@ -84,7 +85,8 @@ test('a wrong code shows the server message and empties the boxes', async ({ pag
   await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
 });
 
-test('a code request that cannot be sent says so and stays on the phone screen', async ({ page }) => {
+test('a code request that cannot be sent says so and stays on the phone screen', async ({ page, pageErrors }) => {
+  pageErrors.expectFailedResponse('/api/auth/login');
   await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
   await enterPhone(page, NEW_PHONE);
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
@@ -92,7 +94,9 @@ test('a code request that cannot be sent says so and stays on the phone screen',
   await expect(page.getByLabel('Phone number')).toHaveValue('0805 123 4567');
 });
 
-test('an expired token is renewed once and the sign-in goes on', async ({ page, request }) => {
+test('an expired token is renewed once and the sign-in goes on', async ({ page, request, pageErrors }) => {
+  // The expired token's first replies, before its renewal.
+  pageErrors.expectFailedResponse('/api/', 401);
   // Hold the first address read in the browser while the token runs out under it, then let it go.
   let holdAddress!: (route: Route) => void;
   const addressHeld = new Promise<Route>((resolve) => (holdAddress = resolve));

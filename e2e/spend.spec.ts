@@ -345,7 +345,12 @@ test('a log out in a later run of the app, before the insights open, still forge
   await expectOnlyTunde(page, request, adaeze);
 });
 
-test('a failed page shows the error in the footer and the retry goes on from that page', async ({ page, request }) => {
+test('a failed page shows the error in the footer and the retry goes on from that page', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.expectFailedResponse('/api/customer/order?', 500);
   const token = await sessionToken(request, ADAEZE.phone);
   const pages = await keptPages(request, token);
   const orders = pages.flat();

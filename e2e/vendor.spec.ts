@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import { clearSandboxLog, injectFault, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
-import { appCartReads, serverUnits, tapQuickly } from './support/cart';
+import { allowNoServerCart, appCartReads, serverUnits, tapQuickly } from './support/cart';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
 const VENDOR_NAME = 'The Jollof Lab';
@@ -101,7 +101,9 @@ async function cartWrites(request: APIRequestContext, itemId: number) {
 test('quick add fills the bag and its bar, and the server cart follows one push after the last tap', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   const token = await openVendor(page, request);
   await clearSandboxLog(request);
   await page.getByRole('button', { name: 'Add Dodo', exact: true }).click();
@@ -187,7 +189,8 @@ test('"/vendor/abc" says the vendor was not found and asks the server nothing', 
   ).toEqual([]);
 });
 
-test('a menu that cannot be read says so, and "Try again" reads it', async ({ page, request }) => {
+test('a menu that cannot be read says so, and "Try again" reads it', async ({ page, request, pageErrors }) => {
+  pageErrors.expectFailedResponse('/api/customer/vendor/101/menu', 500);
   await signedIn(page, request);
   // The first read and the cache's two retries.
   await injectFault(request, { path: '/customer/vendor/:id/menu', method: 'GET', status: 500, times: 3 });

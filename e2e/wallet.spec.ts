@@ -79,7 +79,9 @@ test('the wallet shows the balances, the transfer account, the refund account an
 test('a withdrawal above the main balance is refused in the sheet; one with the PIN lowers the balance', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  pageErrors.expectFailedResponse('/api/customer/wallet/withdrawal', 422);
   await signIn(page, request);
   await page.goto('/wallet');
   await expect(page.getByText('₦26,500.00', { exact: true })).toBeVisible();

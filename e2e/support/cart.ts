@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { sandboxLog } from './sandbox';
+import { sandboxLog, SEED } from './sandbox';
+import type { PageErrorGuard } from './test';
 
 const cartPath = (vendorId: number) => `/customer/cart/vendor/${vendorId}`;
 
@@ -34,4 +35,9 @@ export async function tapQuickly(page: Page, control: Locator, times: number): P
   if (box === null) throw new Error('The control is not on screen');
   for (let tap = 0; tap < times; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return Date.now();
+}
+
+/** The app reads each vendor's server cart before its first push; a vendor without one answers 404, as the API defines. */
+export function allowNoServerCart(pageErrors: PageErrorGuard, vendorId: number = SEED.vendors.jollofLab): void {
+  pageErrors.expectFailedResponse(cartPath(vendorId), 404);
 }

@@ -15,8 +15,11 @@ export type { APIRequestContext, Locator, Page, Request, Route } from '@playwrig
 export interface PageErrorGuard {
   /** Allows console errors and page errors whose text matches. */
   expect(message: RegExp | string): void;
-  /** Allows Chromium's "Failed to load resource" line for a response of a URL matching the path (e.g. a provoked 500). */
-  expectFailedResponse(path: RegExp | string): void;
+  /**
+   * Allows Chromium's "Failed to load resource" line for a URL holding the path (a provoked 500, a 404 the
+   * API defines), only with that status when one is given; a cut connection has none.
+   */
+  expectFailedResponse(path: RegExp | string, status?: number): void;
   /** What was caught so far and not allowed. */
   readonly unexpected: readonly string[];
 }
@@ -29,7 +32,7 @@ function matches(pattern: RegExp | string, text: string): boolean {
 
 export function createPageErrorGuard() {
   const allowed: (RegExp | string)[] = [];
-  const allowedResponses: (RegExp | string)[] = [];
+  const allowedResponses: { path: RegExp | string; status?: number }[] = [];
   const unexpected: string[] = [];
 
   const onConsole = (message: ConsoleMessage) => {
@@ -37,7 +40,10 @@ export function createPageErrorGuard() {
     const text = message.text();
     if (FAILED_RESOURCE.test(text)) {
       const url = message.location().url;
-      if (allowedResponses.some((path) => matches(path, url))) return;
+      const allowedHere = allowedResponses.some(
+        ({ path, status }) => matches(path, url) && (status === undefined || text.includes(`status of ${status} `)),
+      );
+      if (allowedHere) return;
       unexpected.push(`console error: ${text} (${url})`);
       return;
     }
@@ -52,7 +58,7 @@ export function createPageErrorGuard() {
 
   const guard: PageErrorGuard = {
     expect: (message) => allowed.push(message),
-    expectFailedResponse: (path) => allowedResponses.push(path),
+    expectFailedResponse: (path, status) => allowedResponses.push({ path, status }),
     get unexpected() {
       return unexpected;
     },
