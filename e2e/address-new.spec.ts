@@ -211,7 +211,14 @@ test('an edit from the picker sends the saved address with the changes and goes 
   expect(await sandboxLog(request, { path: SET_ACTIVE })).toEqual([]);
 });
 
-test('failed searches, place reads and saves each say so, and nothing typed is lost', async ({ page, request }) => {
+test('failed searches, place reads and saves each say so, and nothing typed is lost', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  for (const path of ['/api/place/autocomplete/', '/api/place/details/', '/api/customer/address']) {
+    pageErrors.expectFailedResponse(path, 500);
+  }
   const { token, saved } = await tunde(request);
   await openSearchFromHome(page, token, saved.id);
 

@@ -46,9 +46,16 @@ interface Listed {
 
 type Range = 'All time' | '12 months' | 'This year' | 'This month';
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+/**
+ * Every test runs on a day it sets, the sandbox seeded around it and the browser's clock running from it:
+ * the ranges and the month chart hang on the calendar. A mid-month afternoon unless a test names another.
+ */
+const MID_MONTH = new Date('2026-06-17T14:00:00+01:00');
+
+async function onDay(page: Page, request: APIRequestContext, at: Date): Promise<void> {
+  await resetSandbox(request, { now: at });
+  await page.clock.install({ time: at });
+}
 
 /** The completed orders the history keeps, page by page, read the way the app reads the list. */
 async function keptPages(request: APIRequestContext, token: string): Promise<Listed[][]> {
@@ -76,8 +83,8 @@ function lagos(time: number) {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate(), weekday: date.getUTCDay() };
 }
 
-function inRange(orders: Listed[], range: Range): Listed[] {
-  const now = lagos(Date.now());
+function inRange(orders: Listed[], range: Range, at: Date): Listed[] {
+  const now = lagos(at.getTime());
   return orders.filter((order) => {
     const at = lagos(Date.parse(order.created_at));
     const months = (now.year - at.year) * 12 + (now.month - at.month);
@@ -122,8 +129,15 @@ function topVendors(orders: Listed[]): string[] {
     .map((entry) => entry.name);
 }
 
-/** Signs the customer in with the log cleared of the test's own reads, and opens /spend. */
-async function openSpend(page: Page, request: APIRequestContext, phone: string): Promise<Listed[]> {
+/** The month card's heading: one month charted reads "This month", else the number of months charted. */
+function monthCardHeading(range: Range, at: Date): string {
+  const charted = range === 'This month' ? 1 : range === 'This year' ? lagos(at.getTime()).month + 1 : 12;
+  return charted === 1 ? 'This month' : `Last ${charted} months`;
+}
+
+/** Signs the customer in on the day, with the log cleared of the test's own reads, and opens /spend. */
+async function openSpend(page: Page, request: APIRequestContext, phone: string, at = MID_MONTH): Promise<Listed[]> {
+  await onDay(page, request, at);
   const token = await sessionToken(request, phone);
   const orders = await keptOrders(request, token);
   const addressId = await firstAddressId(request, token);
@@ -166,7 +180,35 @@ async function storedHistory(
   return text === null ? null : (JSON.parse(text) as { state: never }).state;
 }
 
-test('the history syncs page by page and the figures follow each range', async ({ page, request }) => {
+/** Each range's figures on the day, worked out from the orders the server keeps. */
+async function expectRanges(page: Page, orders: Listed[], at: Date): Promise<void> {
+  for (const range of ['All time', '12 months', 'This year', 'This month'] as const) {
+    await rangeTab(page, range).click();
+    await expect(rangeTab(page, range)).toHaveAttribute('aria-selected', 'true');
+    const shown = inRange(orders, range, at);
+    if (shown.length === 0) {
+      await expect(page.getByText('No orders in this view', { exact: true })).toBeVisible();
+      continue;
+    }
+    await expect(page.getByText(headline(shown, range), { exact: true })).toBeVisible();
+    await expect(page.getByText(naira(spent(shown)), { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(monthCardHeading(range, at), { exact: true }).last()).toBeVisible();
+    await expect(card(page, 'Where it went')).toContainText(
+      `None of these ${shown.length} orders are itemised yet. The listing gives the amount paid but not the split.`,
+    );
+    await expect(card(page, 'Where it went')).toContainText(`Itemise the remaining ${orders.length} orders`);
+    const vendors = card(page, 'Where you order from');
+    for (const name of topVendors(shown)) await expect(vendors).toContainText(name);
+    await expect(card(page, 'Your week')).toContainText(busiestDay(shown));
+    // Listing records carry no dishes.
+    await expect(page.getByRole('heading', { name: 'What you order', exact: true })).toHaveCount(0);
+  }
+}
+
+test('the history syncs page by page, and a refresh of a full one reads the first page only', async ({
+  page,
+  request,
+}) => {
   const orders = await openSpend(page, request, ADAEZE.phone);
   await expect(footer(page)).toHaveText(`Your full order history · ${orders.length} orders`);
 
@@ -178,26 +220,7 @@ test('the history syncs page by page and the figures follow each range', async (
     expect((times[index] ?? 0) - (times[index - 1] ?? 0)).toBeGreaterThanOrEqual(150);
   }
 
-  for (const range of ['All time', '12 months', 'This year', 'This month'] as const) {
-    await rangeTab(page, range).click();
-    await expect(rangeTab(page, range)).toHaveAttribute('aria-selected', 'true');
-    const shown = inRange(orders, range);
-    expect(shown.length).toBeGreaterThan(0);
-    await expect(page.getByText(headline(shown, range), { exact: true })).toBeVisible();
-    await expect(page.getByText(naira(spent(shown)), { exact: true }).first()).toBeVisible();
-    await expect(
-      page.getByText(range === 'This month' ? 'This month' : 'Last 12 months', { exact: true }).last(),
-    ).toBeVisible();
-    await expect(card(page, 'Where it went')).toContainText(
-      `None of these ${shown.length} orders are itemised yet. The listing gives the amount paid but not the split.`,
-    );
-    await expect(card(page, 'Where it went')).toContainText(`Itemise the remaining ${orders.length} orders`);
-    const vendors = card(page, 'Where you order from');
-    for (const name of topVendors(shown)) await expect(vendors).toContainText(name);
-    await expect(card(page, 'Your week')).toContainText(busiestDay(shown));
-    // Listing records carry no dishes.
-    await expect(page.getByRole('heading', { name: 'What you order', exact: true })).toHaveCount(0);
-  }
+  await expectRanges(page, orders, MID_MONTH);
   await expect(filterLabel(page, 'Filter')).toBeVisible();
 
   // On a complete history a refresh reads the first page, finds nothing new and stops.
@@ -205,6 +228,28 @@ test('the history syncs page by page and the figures follow each range', async (
   await page.getByRole('link', { name: 'Refresh', exact: true }).click();
   await expect.poll(async () => asked(await listReads(request, since))).toEqual(['completed true 1 200']);
   await expect(footer(page)).toHaveText(`Your full order history · ${orders.length} orders`);
+});
+
+/** Calendar edges, each a moment in Lagos (UTC+1). */
+const DAYS: [string, Date][] = [
+  ['1 January', new Date('2027-01-01T10:00:00+01:00')],
+  ['a mid-month day', MID_MONTH],
+  ['the last day of a month', new Date('2026-04-30T21:00:00+01:00')],
+  ['29 February of a leap year', new Date('2028-02-29T12:00:00+01:00')],
+  ['31 December', new Date('2026-12-31T23:30:00+01:00')],
+  // 00:10 on 1 September in Lagos, still 31 August in UTC.
+  ['minutes after Lagos midnight, the previous day in UTC', new Date('2026-09-01T00:10:00+01:00')],
+];
+
+test.describe('each range charts its months on', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (const [day, at] of DAYS) {
+    test(day, async ({ page, request }) => {
+      const orders = await openSpend(page, request, ADAEZE.phone, at);
+      await expect(footer(page)).toHaveText(`Your full order history · ${orders.length} orders`);
+      await expectRanges(page, orders, at);
+    });
+  }
 });
 
 test('filters by payment method and vendor type change the figures and the count on the control', async ({
@@ -231,7 +276,7 @@ test('filters by payment method and vendor type change the figures and the count
 
   await rangeTab(page, '12 months').click();
   await expect(filterLabel(page, 'Filter (2)')).toBeVisible();
-  const walletYear = inRange(wallet, '12 months');
+  const walletYear = inRange(wallet, '12 months', MID_MONTH);
   await expect(page.getByText(headline(walletYear, '12 months'), { exact: true })).toBeVisible();
 
   await filterButton(page).click();
@@ -250,7 +295,9 @@ test('filters by payment method and vendor type change the figures and the count
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await expect(filterLabel(page, 'Filter')).toBeVisible();
-  await expect(page.getByText(headline(inRange(orders, '12 months'), '12 months'), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(headline(inRange(orders, '12 months', MID_MONTH), '12 months'), { exact: true }),
+  ).toBeVisible();
 });
 
 test('itemising fetches every detail and fills the split and the dishes; the history survives a reload', async ({
@@ -317,6 +364,7 @@ async function expectOnlyTunde(page: Page, request: APIRequestContext, adaeze: L
 }
 
 test('after log out another customer sees none of the first one’s spending', async ({ page, request }) => {
+  await onDay(page, request, MID_MONTH);
   const token = await sessionToken(request, ADAEZE.phone);
   const adaeze = await keptOrders(request, token);
   await openSignedIn(page, token, await firstAddressId(request, token));
@@ -351,6 +399,7 @@ test('a failed page shows the error in the footer and the retry goes on from tha
   pageErrors,
 }) => {
   pageErrors.expectFailedResponse('/api/customer/order?', 500);
+  await onDay(page, request, MID_MONTH);
   const token = await sessionToken(request, ADAEZE.phone);
   const pages = await keptPages(request, token);
   const orders = pages.flat();

@@ -111,6 +111,18 @@ describe('seeding state', () => {
     await expect(fresh.orders.get(order.id)).rejects.toMatchObject({ status: 404 });
   });
 
+  it('seeds around a given moment and runs the clock on from it', async () => {
+    const kit = testSandbox();
+    const reply = await kit.control<{ now: string }>('POST', '/reset', { now: '2028-02-29T11:00:00.000Z' });
+    expect(Date.parse(reply.now) - Date.parse('2028-02-29T11:00:00.000Z')).toBeLessThan(1000);
+    const client = await kit.signIn(adaeze.phone);
+    const page = await client.orders.list({ status: 'completed', page: 1 });
+    const newest = Math.max(...page.items.map((order) => Date.parse(order.created_at)));
+    expect(newest).toBeLessThanOrEqual(Date.parse(reply.now));
+    expect(newest).toBeGreaterThan(Date.parse('2027-12-01T00:00:00.000Z'));
+    await expect(kit.control('POST', '/reset', { now: 'tomorrow' })).rejects.toThrow(/ISO date/);
+  });
+
   it('issues a session without a code, for tests that start signed in', async () => {
     const kit = testSandbox();
     const { token } = await kit.control<{ token: string }>('POST', `/customers/${SEED.customers.chioma.phone}/session`);

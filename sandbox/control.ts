@@ -44,7 +44,7 @@ export function controlRoutes(): Hono<ApiEnv> {
   routes.get('/__sandbox', (c) =>
     json(c, {
       endpoints: [
-        'POST /__sandbox/reset',
+        'POST /__sandbox/reset {now?}',
         'GET|DELETE /__sandbox/requests',
         'GET|POST|DELETE /__sandbox/faults, DELETE /__sandbox/faults/:id',
         'POST /__sandbox/clock',
@@ -60,9 +60,15 @@ export function controlRoutes(): Hono<ApiEnv> {
     }),
   );
 
-  routes.post('/__sandbox/reset', (c) => {
-    c.get('sandbox').reset();
-    return json(c, { reset: true });
+  // `now` (an ISO time) seeds the state around that moment and runs the sandbox clock from it.
+  routes.post('/__sandbox/reset', async (c) => {
+    const body = await readRecord(c);
+    const now = text(body, 'now', { optional: true, max: 40 });
+    const at = now === '' ? undefined : Date.parse(now);
+    if (at !== undefined && !Number.isFinite(at)) throw invalid('now', 'Give the time as an ISO date and time.');
+    const sandbox = c.get('sandbox');
+    sandbox.reset(at);
+    return json(c, { reset: true, now: new Date(sandbox.now()).toISOString() });
   });
 
   routes.get('/__sandbox/requests', (c) => {

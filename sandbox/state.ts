@@ -236,9 +236,9 @@ export class Sandbox {
     return id;
   }
 
-  /** Everything back to the seed: customers, carts, orders, tokens, codes, log and faults. */
-  reset(): void {
-    this.clockOffset = 0;
+  /** Everything back to the seed: customers, carts, orders, tokens, codes, log and faults; the clock at `at` when given. */
+  reset(at?: number): void {
+    this.clockOffset = at === undefined ? 0 : at - this.settings.now();
     this.counters = { ...FIRST_IDS };
     this.startedAt = this.now();
     this.tokens = new Map();

@@ -28,9 +28,9 @@ async function control<T>(request: APIRequestContext, method: string, path: stri
 /** Customers are named by phone digits (any form) or id. */
 type Who = string | number;
 
-/** Puts the seed back: customers, carts, orders, tokens, codes, log and faults. */
-export function resetSandbox(request: APIRequestContext): Promise<unknown> {
-  return control(request, 'POST', '/reset');
+/** Puts the seed back: customers, carts, orders, tokens, codes, log and faults; seeded around `now` when given. */
+export function resetSandbox(request: APIRequestContext, options: { now?: Date } = {}): Promise<unknown> {
+  return control(request, 'POST', '/reset', options.now === undefined ? undefined : { now: options.now.toISOString() });
 }
 
 export interface LogFilter {

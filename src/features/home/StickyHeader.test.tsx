@@ -29,10 +29,13 @@ afterEach(() => {
 });
 
 describe('StickyHeader', () => {
-  it('lets touches through at the top of the feed, and names the active address', async () => {
+  it('lets touches through at the top of the feed, hides its controls from screen readers, and names the active address', async () => {
     await renderHeader(0);
-    expect(screen.getByTestId('sticky-header').props.pointerEvents).toBe('none');
-    expect(screen.getByText('Surulere')).toBeTruthy();
+    const bar = screen.getByTestId('sticky-header', { includeHiddenElements: true });
+    expect(bar.props.pointerEvents).toBe('none');
+    expect(bar.props['aria-hidden']).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Delivery address' })).toBeNull();
+    expect(screen.getByText('Surulere', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('once scrolled down, takes touches: its bag button shows the count and opens the bag; search is handed on', async () => {
@@ -48,6 +51,7 @@ describe('StickyHeader', () => {
     const onSearch = await renderHeader(200);
     // The offset test runs on the UI thread and hands its outcome over asynchronously.
     await waitFor(() => expect(screen.getByTestId('sticky-header').props.pointerEvents).toBe('auto'));
+    expect(screen.getByTestId('sticky-header').props['aria-hidden']).toBe(false);
     expect(screen.getByText('99+')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Bag' }));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));

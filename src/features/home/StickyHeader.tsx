@@ -78,6 +78,8 @@ export const StickyHeader = memo(function StickyHeader({
   return (
     <Animated.View
       pointerEvents={active ? 'auto' : 'none'}
+      // While faded out, its controls are not there for a screen reader either (the hero's stand under it).
+      aria-hidden={!active}
       testID="sticky-header"
       style={[
         styles.bar,
