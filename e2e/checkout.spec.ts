@@ -145,10 +145,17 @@ test('brown bags stepped up and down are priced, and a count back at 0 is writte
   await page.getByRole('button', { name: 'Fewer bags', exact: true }).click();
   await expect(summary(page)).toContainText('Bag fee · 1 bag');
   await page.getByRole('button', { name: 'Fewer bags', exact: true }).click();
-  await expect(summary(page)).not.toContainText('Bag fee');
   await expect(page.getByRole('button', { name: 'Fewer bags', exact: true })).toBeDisabled();
-  writes = await sandboxLog(request, { method: 'POST', path: `/customer/cart/vendor/${JOLLOF_LAB}` });
-  expect(writes.at(-1)?.body).toMatchObject({ bag_quantity: 0 });
+  // The summary has no bag row while the new price is still being fetched, so wait for the write
+  // itself, then for the summary priced without bags.
+  await expect
+    .poll(async () => {
+      const last = (await sandboxLog(request, { method: 'POST', path: `/customer/cart/vendor/${JOLLOF_LAB}` })).at(-1);
+      return (last?.body as { bag_quantity?: number } | undefined)?.bag_quantity;
+    })
+    .toBe(0);
+  await expect(summary(page)).toContainText('Service fee₦155.00');
+  await expect(summary(page)).not.toContainText('Bag fee');
   expect((await storedBag(page)).bagQuantity).toBe(0);
 });
 
