@@ -358,3 +358,23 @@ test('a second "Refresh the feed" while a refresh is running asks for nothing mo
     'handpicked',
   ]);
 });
+
+test.describe('the greeting follows the hour in Lagos', () => {
+  const hours: [string, string][] = [
+    ['2026-06-17T00:00:00+01:00', 'Good morning'],
+    ['2026-06-17T11:59:00+01:00', 'Good morning'],
+    ['2026-06-17T12:00:00+01:00', 'Good afternoon'],
+    ['2026-06-17T16:59:00+01:00', 'Good afternoon'],
+    ['2026-06-17T17:00:00+01:00', 'Good evening'],
+    ['2026-06-17T23:59:00+01:00', 'Good evening'],
+  ];
+  for (const [at, greeting] of hours) {
+    test(`at ${at.slice(11, 16)} it reads "${greeting}"`, async ({ page, request }) => {
+      await resetSandbox(request, { now: new Date(at) });
+      await page.clock.install({ time: new Date(at) });
+      const token = await sessionToken(request, SEED.customers.tunde.phone);
+      await openSignedIn(page, token, await firstAddressId(request, token));
+      await expect(page.getByRole('heading', { level: 1, name: /^Good / })).toHaveAccessibleName(`${greeting} Tunde`);
+    });
+  }
+});
