@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import {
+  addOrder,
   clearSandboxLog,
   injectFault,
   resetSandbox,
@@ -136,8 +137,14 @@ function monthCardHeading(range: Range, at: Date): string {
 }
 
 /** Signs the customer in on the day, with the log cleared of the test's own reads, and opens /spend. */
-async function openSpend(page: Page, request: APIRequestContext, phone: string, at = MID_MONTH): Promise<Listed[]> {
-  await onDay(page, request, at);
+async function openSpend(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  at = MID_MONTH,
+  { keepState = false } = {},
+): Promise<Listed[]> {
+  if (!keepState) await onDay(page, request, at);
   const token = await sessionToken(request, phone);
   const orders = await keptOrders(request, token);
   const addressId = await firstAddressId(request, token);
@@ -245,7 +252,13 @@ test.describe('each range charts its months on', () => {
   test.describe.configure({ mode: 'parallel' });
   for (const [day, at] of DAYS) {
     test(day, async ({ page, request }) => {
-      const orders = await openSpend(page, request, ADAEZE.phone, at);
+      // Two more delivered orders either side of the hour before: at 00:10 one lands on each side of
+      // Lagos midnight, both of them on the previous day in UTC.
+      await onDay(page, request, at);
+      for (const minutesAgo of [5, 60]) {
+        await addOrder(request, ADAEZE.phone, { vendorId: SEED.vendors.jollofLab, status: 'completed', minutesAgo });
+      }
+      const orders = await openSpend(page, request, ADAEZE.phone, at, { keepState: true });
       await expect(footer(page)).toHaveText(`Your full order history · ${orders.length} orders`);
       await expectRanges(page, orders, at);
     });
