@@ -13,6 +13,7 @@ import {
   sessionToken,
   type LoggedRequest,
 } from './support/sandbox';
+import { allowNoRiderYet } from './support/orders';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
 const CART_STORE = 'brivanto-cart';
@@ -183,7 +184,7 @@ test('a wallet order is paid at once: one order with the notes trimmed, no payme
   pageErrors,
 }) => {
   allowNoServerCart(pageErrors);
-  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
+  allowNoRiderYet(pageErrors);
   const { addressId } = await openCheckout(page, request, { phone: SEED.customers.adaeze.phone });
   await expect(page.getByRole('radio', { name: /^Wallet, ₦[\d,.]+ available$/ })).toBeChecked();
   await placeButton(page).click();
@@ -211,7 +212,7 @@ test('an online order paid on the pay page lands on the order screen with the ba
   pageErrors,
 }) => {
   allowNoServerCart(pageErrors);
-  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
+  allowNoRiderYet(pageErrors);
   await openCheckout(page, request);
   await page.getByRole('radio', { name: 'Pay online' }).click();
   await page.getByRole('radio', { name: 'Bank transfer' }).click();

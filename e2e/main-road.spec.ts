@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/test';
 import { allowNoServerCart } from './support/cart';
 
 import { advanceClock, resetSandbox, sandboxLog, sandboxPayments, SEED, setOrderStatus } from './support/sandbox';
+import { allowNoRiderYet } from './support/orders';
 
 const NEW_PHONE = '08051234567';
 const JOLLOF_LAB = SEED.vendors.jollofLab;
@@ -28,7 +29,7 @@ test('a new customer signs in, sets an address, orders a dish with options, pays
   pageErrors,
 }) => {
   allowNoServerCart(pageErrors);
-  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
+  allowNoRiderYet(pageErrors);
   // Two status changes, each seen only at the order screen's next poll.
   test.setTimeout(120_000);
 

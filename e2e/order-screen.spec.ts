@@ -10,6 +10,7 @@ import {
   SEED,
   sessionToken,
 } from './support/sandbox';
+import { allowNoRiderYet } from './support/orders';
 
 const ADAEZE = SEED.customers.adaeze.phone;
 /** The sandbox's default length of one step of an order's journey. */
@@ -78,7 +79,7 @@ test('an ongoing order moves along with the sandbox clock until delivery offers 
   pageErrors,
 }) => {
   // No rider position yet, then no longer tracked once delivered.
-  pageErrors.expectFailedResponse(/\/live-tracking$/, 404);
+  allowNoRiderYet(pageErrors);
   pageErrors.expectFailedResponse(/\/live-tracking$/, 400);
   const token = await signedIn(page, request);
   const order = await seededOrder(request, token, 'awaiting_pickup', 'active');
