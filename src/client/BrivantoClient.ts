@@ -38,6 +38,8 @@ export interface ClientOptions {
   device?: Partial<DeviceIdentity> | null;
   autoRefresh?: boolean | null;
   onTokenRefresh?: ((token: string) => void) | null;
+  /** Hears a renewal the server refused, with the refused token. */
+  onTokenRefused?: ((token: string) => void) | null;
   /** The page a payment start returns to when the caller gives none. */
   paymentReturnUrl?: string | null;
 }
@@ -91,6 +93,7 @@ export class BrivantoClient {
       autoRefresh: options.autoRefresh ?? true,
       fetch,
       onTokenRefresh: options.onTokenRefresh ?? null,
+      onTokenRefused: options.onTokenRefused ?? null,
     });
     this.account = new AccountResource(this.http);
     this.vendors = new VendorsResource(this.http);

@@ -1,7 +1,13 @@
 import { isRecord } from '@/util/records';
 import { encodeQueryComponent } from '@/util/urlEncoding';
 
-import { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
+import {
+  BrivantoApiError,
+  BrivantoAuthError,
+  BrivantoError,
+  BrivantoNetworkError,
+  BrivantoTokenRefusedError,
+} from './errors';
 
 /** The identity the app sends with every request. */
 export interface DeviceIdentity {
@@ -45,6 +51,8 @@ export interface HttpClientConfig {
   autoRefresh: boolean;
   fetch: FetchLike;
   onTokenRefresh?: ((token: string) => void) | null;
+  /** Hears a renewal the server refused (a 4xx reply), with the token it would not renew. */
+  onTokenRefused?: ((token: string) => void) | null;
 }
 
 export interface RequestOptions {
@@ -78,6 +86,8 @@ export class HttpClient {
   private readonly config: HttpClientConfig;
   private token: string | null;
   private refreshing: Promise<void> | null = null;
+  /** The last token the server would not renew; a 401 to it is final. */
+  private refusedToken: string | null = null;
   /** Counts token changes made through `setToken`; a renewal does not count. */
   private epoch = 0;
 
@@ -136,7 +146,8 @@ export class HttpClient {
       throw new BrivantoNetworkError(`Request to ${method} ${path} failed`, cause);
     }
 
-    if (response.status === 401 && this.config.autoRefresh && hasText(this.token) && !retry) {
+    const renewable = hasText(this.token) && this.token !== this.refusedToken;
+    if (response.status === 401 && this.config.autoRefresh && renewable && !retry) {
       // Sent with a token that has been renewed since: repeat with the new one, renewing it
       // again would only spend it.
       if (this.token === sentToken) await this.refreshToken();
@@ -231,6 +242,10 @@ export class HttpClient {
       token = await this.sendRefresh(oldToken);
     } catch (error) {
       if (this.epoch !== epoch) return;
+      if (error instanceof BrivantoTokenRefusedError) {
+        this.refusedToken = oldToken;
+        this.config.onTokenRefused?.(oldToken);
+      }
       throw error;
     }
     if (this.epoch !== epoch) return;
@@ -255,6 +270,10 @@ export class HttpClient {
     }
 
     const body = await this.readBody(response, () => 'Token refresh failed');
+    // A timeout or a rate limit says nothing about the token itself.
+    if (response.status >= 400 && response.status < 500 && response.status !== 408 && response.status !== 429) {
+      throw new BrivantoTokenRefusedError(this.extractMessage(body) ?? 'Token refresh was rejected');
+    }
     if (response.status < 200 || response.status >= 300) {
       throw new BrivantoAuthError(this.extractMessage(body) ?? 'Token refresh was rejected');
     }

@@ -45,6 +45,11 @@ export class BrivantoAuthError extends BrivantoError {
   override name = 'BrivantoAuthError';
 }
 
+/** The server refused to renew the token: the session has ended. */
+export class BrivantoTokenRefusedError extends BrivantoAuthError {
+  override name = 'BrivantoTokenRefusedError';
+}
+
 /** A request could not be sent. */
 export class BrivantoNetworkError extends BrivantoError {
   override name = 'BrivantoNetworkError';

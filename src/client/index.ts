@@ -12,7 +12,13 @@ export type {
   QueryValue,
   RequestOptions,
 } from './HttpClient';
-export { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
+export {
+  BrivantoApiError,
+  BrivantoAuthError,
+  BrivantoError,
+  BrivantoNetworkError,
+  BrivantoTokenRefusedError,
+} from './errors';
 export type { BrivantoApiErrorInit } from './errors';
 export { BaseResource } from './BaseResource';
 export { AccountResource } from './AccountResource';

@@ -20,6 +20,9 @@ import {
 } from './cartModel';
 import { safeJSONStorage } from './persistStorage';
 import { cartToBag } from './serverCartMapping';
+import { registerSignOutStep } from './signOut';
+import { onStoredChange } from './storedChanges';
+import { reconcileEntries, windowSafeStorage, type Reconcile } from './windowStorage';
 
 export type Bags = Record<number, VendorBag>;
 
@@ -39,6 +42,8 @@ export interface CartState {
   setGift: (vendorId: number, gift: GiftRecipient | null) => void;
   clearBag: (vendorId: number) => void;
   clearAll: () => void;
+  /** Empties the vendor and delivery notes of every bag; bags and lines stay. */
+  clearNotes: () => void;
   hydrateFromCarts: (carts: readonly ServerCart[]) => void;
   applyServerCart: (vendorId: number, cart: ServerCart | null | undefined) => void;
 }
@@ -90,10 +95,27 @@ function withLines(bags: Bags, bag: VendorBag, lines: CartLine[]): Bags {
   return { ...bags, [bag.vendorId]: { ...bag, lines } };
 }
 
-/** A cart store persisted under `name`; the app holds one, `useCartStore`. */
+/**
+ * Bag by bag: a window writes only the bags it changed since it last read them, and none that
+ * another window changed meanwhile (a paid bag stays gone, an edit made elsewhere stands).
+ */
+export const reconcileBags: Reconcile<PersistedCart> = (stored, basis, ours) => {
+  const { entries, stale } = reconcileEntries(stored?.bags, basis?.bags, ours.bags);
+  return { state: { bags: entries as Bags }, stale };
+};
+
+/**
+ * A cart store persisted under `name`; the app holds one, `useCartStore`. It follows the bags
+ * other windows store (see `reconcileBags`).
+ */
 export function createCartStore(name: string = CART_STORE_NAME) {
   /** Bags were made before the stored ones arrived; their writes replaced the stored text. */
   let madeBeforeRestore = false;
+  const storage = windowSafeStorage(
+    safeJSONStorage<PersistedCart>(() => AsyncStorage),
+    reconcileBags,
+    () => void store.persist.rehydrate(),
+  );
   const store = create<CartState>()(
     persist(
       (set, get) => {
@@ -200,6 +222,13 @@ export function createCartStore(name: string = CART_STORE_NAME) {
 
           clearAll: () => set({ bags: {} }),
 
+          clearNotes: () => {
+            const { bags } = get();
+            const next: Bags = {};
+            for (const bag of Object.values(bags)) next[bag.vendorId] = { ...bag, vendorNote: '', deliveryNote: '' };
+            set({ bags: next });
+          },
+
           hydrateFromCarts: (carts) => {
             const { bags, hydrated } = get();
             if (hydrated) return;
@@ -235,12 +264,17 @@ export function createCartStore(name: string = CART_STORE_NAME) {
       },
       {
         name,
-        storage: safeJSONStorage<PersistedCart>(() => AsyncStorage),
+        storage,
         partialize: (state): PersistedCart => ({ bags: state.bags }),
         // Marks the restore in the same state change as the stored bags, so no
         // write follows it. Bags made in this run before the stored ones arrived
         // are kept.
         merge: (persisted, current) => {
+          // Following another window: the stored bags are the bags.
+          if (current.restored) {
+            madeBeforeRestore = false;
+            return { ...current, bags: storedBags(persisted) };
+          }
           madeBeforeRestore = Object.keys(current.bags).length > 0;
           return { ...current, bags: { ...storedBags(persisted), ...current.bags }, restored: true };
         },
@@ -253,10 +287,23 @@ export function createCartStore(name: string = CART_STORE_NAME) {
       },
     ),
   );
-  return store;
+  const stopFollowing = onStoredChange(name, () => {
+    if (store.getState().restored) void store.persist.rehydrate();
+  });
+  return Object.assign(store, {
+    /** Resolves once the bags' reads and writes asked for so far have ended. */
+    settled: () => storage.settled(),
+    stopFollowing,
+  });
 }
 
 export const useCartStore = createCartStore();
+
+// The bags outlive a log out, but their notes (gate codes, phone numbers) are the customer's own.
+registerSignOutStep(async () => {
+  useCartStore.getState().clearNotes();
+  await useCartStore.settled();
+});
 
 // Selectors for screens.
 

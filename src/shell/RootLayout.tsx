@@ -3,12 +3,15 @@ import { Stack } from 'expo-router';
 import { useSignedIn } from '@/data/session';
 
 import { AppProviders } from './AppProviders';
+import './sessionEnd';
+import { useFollowStoredSession } from './useFollowStoredSession';
 
 const CARD = { presentation: 'card' } as const;
 
 /** The root stack; the sign-in screens exist only while no token is held. */
 export function RootLayout() {
   const signedIn = useSignedIn();
+  useFollowStoredSession();
   return (
     <AppProviders>
       <Stack screenOptions={{ headerShown: false }}>

@@ -114,6 +114,7 @@ export function testInstanceModule() {
   return {
     brivanto: new BrivantoClient({ fetch: testApi.fetch, baseUrl: TEST_BASE_URL }),
     onBrivantoTokenRefresh: () => () => undefined,
+    onBrivantoTokenRefused: () => () => undefined,
   };
 }
 

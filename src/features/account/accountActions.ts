@@ -1,5 +1,7 @@
 import type { CustomerAccount, CustomerConfig } from '@/client';
 import { config as appConfig } from '@/config';
+// Loaded with the Account tab so that log out empties the bags' notes even when no bag was shown in this run.
+import '@/data/cartStore';
 import { signOut } from '@/data/signOut';
 // Loaded with the Account tab so that log out empties a stored order history even when the
 // spending screen was never opened in this run.

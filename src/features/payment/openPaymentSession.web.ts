@@ -1,5 +1,6 @@
 import type { OpenPaymentSession } from './openPaymentSession.types';
 import { openablePaymentUrl, PaymentPageError, paymentReturnUrl } from './paymentHelpers';
+import { PAYMENT_WINDOW_NAME } from './paymentWindowReturn.web';
 
 /** What the browser gives of itself here; a test hands in its own. */
 export interface PaymentWindowHost {
@@ -18,7 +19,6 @@ export interface PaymentWindow {
 }
 
 export const PAYMENT_WINDOW_POLL_MS = 200;
-const WINDOW_NAME = 'payment';
 const WINDOW_FEATURES = 'width=480,height=720,popup=yes';
 
 export class PaymentWindowBlockedError extends Error {
@@ -62,7 +62,7 @@ function hasReturned(popup: PaymentWindow, target: URL): boolean {
 export function openPaymentWindow(host: PaymentWindowHost, url: string, returnUrl: string): Promise<void> {
   const page = openablePaymentUrl(url);
   if (page === null) return Promise.reject(new PaymentPageError());
-  const popup = host.open(page, WINDOW_NAME, WINDOW_FEATURES);
+  const popup = host.open(page, PAYMENT_WINDOW_NAME, WINDOW_FEATURES);
   if (!popup) return Promise.reject(new PaymentWindowBlockedError());
   try {
     popup.focus();

@@ -150,28 +150,35 @@ describe('startPaymentWithReturn', () => {
 });
 
 describe('payment page addresses', () => {
-  it.each<[string, unknown, string | null]>([
-    ['https', 'https://checkout.pay.test/pay/ref_1?x=1', 'https://checkout.pay.test/pay/ref_1?x=1'],
-    ['https in capitals', 'HTTPS://Pay.Test/Pay', 'https://pay.test/Pay'],
-    ['http on 127.0.0.1', 'http://127.0.0.1:4173/pay/ref', 'http://127.0.0.1:4173/pay/ref'],
-    ['http on localhost', 'http://localhost:4173/pay/ref', 'http://localhost:4173/pay/ref'],
-    ['http on ::1', 'http://[::1]:4173/pay/ref', 'http://[::1]:4173/pay/ref'],
-    ['http elsewhere', 'http://example.com/pay', null],
-    ['http on a look-alike host', 'http://127.0.0.1.example.com/pay', null],
-    ['http on a localhost subdomain', 'http://localhost.example.com/pay', null],
-    ['a script', 'javascript:alert(1)', null],
-    ['a data address', 'data:text/html,<script>alert(1)</script>', null],
-    ['an app link', 'quimbaro://payment/complete', null],
-    ['a file', 'file:///etc/passwd', null],
-    ['a relative path', '/pay/ref', null],
-    ['a bare host', 'pay.test/pay', null],
-    ['empty', '', null],
-    ['malformed', 'https://', null],
-    ['a broken host', 'http://[::1/pay', null],
-    ['a number', 42, null],
-    ['nothing', null, null],
-  ])('%s: %p', (_, address, expected) => {
-    expect(openablePaymentUrl(address)).toBe(expected);
+  // The address, then what a build for customers opens, then what a build made for tests opens.
+  it.each<[string, unknown, string | null, string | null]>([
+    ['https', 'https://checkout.pay.test/pay/ref_1?x=1', 'https://checkout.pay.test/pay/ref_1?x=1', 'same'],
+    ['https in capitals', 'HTTPS://Pay.Test/Pay', 'https://pay.test/Pay', 'same'],
+    ['http on 127.0.0.1', 'http://127.0.0.1:4173/pay/ref', null, 'http://127.0.0.1:4173/pay/ref'],
+    ['http on localhost', 'http://localhost:4173/pay/ref', null, 'http://localhost:4173/pay/ref'],
+    ['http on ::1', 'http://[::1]:4173/pay/ref', null, 'http://[::1]:4173/pay/ref'],
+    ['http elsewhere', 'http://example.com/pay', null, null],
+    ['http on a look-alike host', 'http://127.0.0.1.example.com/pay', null, null],
+    ['http on a localhost subdomain', 'http://localhost.example.com/pay', null, null],
+    ['a script', 'javascript:alert(1)', null, null],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', null, null],
+    ['an app link', 'quimbaro://payment/complete', null, null],
+    ['a file', 'file:///etc/passwd', null, null],
+    ['a relative path', '/pay/ref', null, null],
+    ['a bare host', 'pay.test/pay', null, null],
+    ['empty', '', null, null],
+    ['malformed', 'https://', null, null],
+    ['a broken host', 'http://[::1/pay', null, null],
+    ['a number', 42, null, null],
+    ['nothing', null, null, null],
+  ])('%s: %p', (_, address, forCustomers, forTests) => {
+    expect(openablePaymentUrl(address, false)).toBe(forCustomers);
+    expect(openablePaymentUrl(address, true)).toBe(forTests === 'same' ? forCustomers : forTests);
+  });
+
+  it('opens loopback http only when the build was made for tests', () => {
+    // This suite runs without the test build's setting.
+    expect(openablePaymentUrl('http://127.0.0.1:4173/pay/ref')).toBeNull();
   });
 
   it.each([[undefined], [null], [{}], [{ authorization_url: null }], [{ authorization_url: '' }]])(
@@ -182,12 +189,10 @@ describe('payment page addresses', () => {
   );
 
   it('gives a session the checked address of its page', () => {
-    expect(paymentPageUrl({ authorization_url: 'http://127.0.0.1:4173/pay/ref' })).toBe(
-      'http://127.0.0.1:4173/pay/ref',
-    );
+    expect(paymentPageUrl({ authorization_url: 'https://pay.test/pay/ref' })).toBe('https://pay.test/pay/ref');
   });
 
-  it.each(['javascript:alert(1)', 'http://example.com/pay', ' ', 12])(
+  it.each(['javascript:alert(1)', 'http://example.com/pay', 'http://127.0.0.1:4173/pay/ref', ' ', 12])(
     'refuses a session whose page is %p',
     (address) => {
       const read = () => paymentPageUrl({ authorization_url: address } as PaymentSession);

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { BrivantoApiError, type PaymentSession } from '@/client';
-import { PAYMENT_RETURN_PATH } from '@/config';
+import { config, PAYMENT_RETURN_PATH } from '@/config';
 
 /** One of the `payments` resource's starts; no link means the client's default return page. */
 export type PaymentStart = (callbackUrl?: string) => Promise<PaymentSession>;
@@ -32,11 +32,11 @@ export async function startPaymentWithReturn(start: PaymentStart): Promise<Payme
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * The hosted page address when the app may open it: https, or plain http on this machine for
- * the sandbox. The address comes from the server reply, so nothing else (a script, data or an
- * app link) is handed to the browser.
+ * The hosted page address when the app may open it: https, or, in a build made for tests, plain
+ * http on this machine for the sandbox. The address comes from the server reply, so nothing else
+ * (a script, data, an app link, a page anyone on the network could alter) is handed to the browser.
  */
-export function openablePaymentUrl(value: unknown): string | null {
+export function openablePaymentUrl(value: unknown, allowLoopbackHttp: boolean = config.testHooks): string | null {
   if (typeof value !== 'string' || value === '') return null;
   let url: URL;
   try {
@@ -45,7 +45,7 @@ export function openablePaymentUrl(value: unknown): string | null {
     return null;
   }
   if (url.protocol === 'https:' && url.hostname !== '') return url.href;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname.toLowerCase())) return url.href;
+  if (allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname.toLowerCase())) return url.href;
   return null;
 }
 
