@@ -333,10 +333,12 @@ test.describe('renewals', () => {
     const log = await sandboxLog(request);
     expect(refreshes(log).map((entry) => entry.status)).toEqual([401]);
     const refusal = log.findIndex((entry) => entry.path === '/auth/refresh-token');
-    // Only the reads already on their way when the server refused come after it.
-    expect(log.length - refusal - 1).toBeLessThanOrEqual(12);
-    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    // Only reads already on their way when the server refused may follow it, each without a renewal.
+    expect(log.length - refusal - 1).toBeLessThanOrEqual(8);
+    // Nothing more while the message stays up: no retries, no storm of renewals.
+    await expect(page.getByRole('alert').filter({ hasText: SESSION_ENDED })).toHaveCount(0, { timeout: 10_000 });
     expect(await sandboxLog(request, { since: log.at(-1)?.seq })).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
   });
 });
 

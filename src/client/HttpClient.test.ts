@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { createTestApi, deferred, settle, type TestHandler, type TestReply } from '@/test/network';
 
-import { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
+import {
+  BrivantoApiError,
+  BrivantoAuthError,
+  BrivantoError,
+  BrivantoNetworkError,
+  BrivantoTokenRefusedError,
+} from './errors';
 import { HttpClient, type HttpClientConfig } from './HttpClient';
 
 const device = {
@@ -380,7 +386,7 @@ describe('token renewal after a 401', () => {
     [
       'a refusal with a message',
       { status: 401, body: { message: 'Session expired' } },
-      'BrivantoAuthError',
+      'BrivantoTokenRefusedError',
       'Session expired',
     ],
     ['a refusal without a message', { status: 500, text: 'oops' }, 'BrivantoAuthError', 'Token refresh was rejected'],
@@ -402,7 +408,7 @@ describe('token renewal after a 401', () => {
     const { http, calls } = setup(expiringToken('old', renewed), { token: 'old', onTokenRefresh });
     const error = await caught(http.get('/auth/me'));
     expect(error).toMatchObject({ name, message });
-    expect(error).toBeInstanceOf(name === 'BrivantoAuthError' ? BrivantoAuthError : BrivantoNetworkError);
+    expect(error).toBeInstanceOf(name === 'BrivantoNetworkError' ? BrivantoNetworkError : BrivantoAuthError);
     expect(http.getToken()).toBe('old');
     expect(onTokenRefresh).not.toHaveBeenCalled();
     expect(calls).toHaveLength(2);
@@ -415,6 +421,62 @@ describe('token renewal after a 401', () => {
       'Token refresh was rejected',
       'Token refresh was rejected',
     ]);
+  });
+
+  describe('a renewal the server refuses', () => {
+    it.each<[string, number, boolean]>([
+      ['401', 401, true],
+      ['403', 403, true],
+      ['422', 422, true],
+      ['a timeout (408)', 408, false],
+      ['a rate limit (429)', 429, false],
+      ['a server error (500)', 500, false],
+    ])('with %s is a refusal: %p', async (_label, status, refused) => {
+      const onTokenRefused = jest.fn();
+      const { http } = setup(expiringToken('old', { status }), { token: 'old', onTokenRefused });
+      const error = await caught(http.get('/a'));
+      expect(error).toBeInstanceOf(BrivantoAuthError);
+      expect(error instanceof BrivantoTokenRefusedError).toBe(refused);
+      expect(onTokenRefused.mock.calls).toEqual(refused ? [['old']] : []);
+    });
+
+    it('is reported once for requests answered 401 together, and a later 401 to that token renews no more', async () => {
+      const onTokenRefused = jest.fn();
+      const renewal = deferred<TestReply>();
+      const { http, calls } = setup(
+        (request) => (isRefresh(request.url) ? renewal.promise : { status: 401, body: { message: 'Gone' } }),
+        { token: 'old', onTokenRefused },
+      );
+      const together = Promise.allSettled([http.get('/a'), http.get('/b'), http.get('/c')]);
+      await settle();
+      renewal.resolve({ status: 401 });
+      const results = await together;
+      expect(results.map((result) => result.status === 'rejected' && (result.reason as Error).name)).toEqual([
+        'BrivantoTokenRefusedError',
+        'BrivantoTokenRefusedError',
+        'BrivantoTokenRefusedError',
+      ]);
+
+      const later = await caught(http.get('/d'));
+      expect(later).toMatchObject({ name: 'BrivantoApiError', status: 401, message: 'Gone' });
+      expect(calls.filter((call) => isRefresh(call.url))).toHaveLength(1);
+      expect(onTokenRefused).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not reported when setToken replaced the token meanwhile', async () => {
+      const onTokenRefused = jest.fn();
+      const renewal = deferred<TestReply>();
+      const { http } = setup((request) => (isRefresh(request.url) ? renewal.promise : { status: 401 }), {
+        token: 'old',
+        onTokenRefused,
+      });
+      const request = caught(http.get('/a'));
+      await settle();
+      http.setToken(null);
+      renewal.resolve({ status: 401 });
+      await request;
+      expect(onTokenRefused).not.toHaveBeenCalled();
+    });
   });
 
   it('refuses to renew with no token held', async () => {

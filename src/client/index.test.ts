@@ -14,6 +14,7 @@ const runtimeExports = [
   'BrivantoClient',
   'BrivantoError',
   'BrivantoNetworkError',
+  'BrivantoTokenRefusedError',
   'CartResource',
   'CheckoutResource',
   'ConfigResource',

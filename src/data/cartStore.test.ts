@@ -384,3 +384,111 @@ describe('persistence', () => {
     expect(useCartStore.persist.getOptions().name).toBe('brivanto-cart');
   });
 });
+
+describe('several windows', () => {
+  const name = 'test-cart-windows';
+
+  async function opened() {
+    const window = createCartStore(name);
+    await act(async () => {
+      await window.persist.rehydrate();
+    });
+    return window;
+  }
+
+  async function written(window: ReturnType<typeof createCartStore>) {
+    await act(async () => {
+      await window.settled();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+
+  const storedBags = async () => JSON.parse((await AsyncStorage.getItem(name)) ?? 'null')?.state.bags;
+
+  beforeEach(async () => {
+    await AsyncStorage.removeItem(name);
+  });
+
+  it('never writes back a bag another window removed; it reads the bags that stand', async () => {
+    const paying = await opened();
+    paying.getState().add(input({ vendorId: 4, quantity: 2 }));
+    await written(paying);
+    const stale = await opened();
+
+    paying.getState().clearBag(4);
+    await written(paying);
+    // The stale window still shows the bag, and a tap of its stepper changes it.
+    stale.getState().increment(4, '10|');
+    await written(stale);
+
+    expect(await storedBags()).toEqual({});
+    expect(stale.getState().bags).toEqual({});
+  });
+
+  it('ends with the later edit of one bag, never an older whole bag', async () => {
+    const first = await opened();
+    first.getState().add(input({ vendorId: 4 }));
+    first.getState().add(input({ vendorId: 7 }));
+    await written(first);
+    const second = await opened();
+
+    first.getState().increment(4, '10|');
+    await written(first);
+    // The second window's edit of another bag goes in beside it.
+    second.getState().increment(7, '10|');
+    await written(second);
+    expect((await storedBags())[4].lines[0].quantity).toBe(2);
+    expect((await storedBags())[7].lines[0].quantity).toBe(2);
+
+    // Having read again, its edit of the first bag is the later one.
+    await act(async () => {
+      await second.persist.rehydrate();
+    });
+    second.getState().increment(4, '10|');
+    await written(second);
+    expect((await storedBags())[4].lines[0].quantity).toBe(3);
+  });
+
+  it('follows what is stored when read again after the first restore', async () => {
+    const window = await opened();
+    window.getState().add(input({ vendorId: 4 }));
+    await written(window);
+    await AsyncStorage.setItem(name, JSON.stringify({ state: { bags: {} }, version: 0 }));
+    await act(async () => {
+      await window.persist.rehydrate();
+    });
+    expect(window.getState().bags).toEqual({});
+  });
+});
+
+describe('clearNotes', () => {
+  it('empties the vendor and delivery notes of every bag and keeps the bags and their lines', () => {
+    store().add(input({ vendorId: 4, quantity: 2 }));
+    store().add(input({ vendorId: 7 }));
+    store().setVendorNote(4, 'Call 08099998888');
+    store().setDeliveryNote(4, 'Gate code 4471, flat 3B');
+    store().setDeliveryNote(7, 'Ring twice');
+    const before = store().bags;
+
+    store().clearNotes();
+
+    for (const vendorId of [4, 7]) {
+      expect(store().bags[vendorId]).toEqual({ ...before[vendorId], vendorNote: '', deliveryNote: '' });
+    }
+  });
+
+  it('runs at log out, and the emptied notes are stored before it ends', async () => {
+    const { signOut } = jest.requireActual<typeof import('./signOut')>('./signOut');
+    await act(async () => {
+      await useCartStore.persist.rehydrate();
+    });
+    store().add(input({ vendorId: 4 }));
+    store().setDeliveryNote(4, 'Gate code 4471, flat 3B');
+
+    await act(() => signOut());
+
+    expect(store().bags[4]).toMatchObject({ deliveryNote: '', lines: [{ itemId: 10, quantity: 1 }] });
+    const stored = JSON.parse((await AsyncStorage.getItem(CART_STORE_NAME)) ?? 'null');
+    expect(stored.state.bags[4]).toMatchObject({ deliveryNote: '', vendorNote: '' });
+  });
+});

@@ -3,11 +3,33 @@ import { renderHook } from '@testing-library/react-native';
 import { brivanto } from '@/client/instance';
 import { testApi } from '@/test/network';
 
-import { createSessionStore, SESSION_STORE_NAME, useAddressId, useSessionHydrated, useSessionStore } from './session';
+import {
+  createSessionStore,
+  reconcileSession,
+  SESSION_STORE_NAME,
+  useAddressId,
+  useSessionHydrated,
+  useSessionStore,
+} from './session';
+import type { StoredChangeListener } from './storedChanges.types';
 
-jest.mock('@/client/instance', () =>
-  jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
-);
+jest.mock('@/client/instance', () => ({
+  ...jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
+  onBrivantoTokenRefresh: jest.fn(() => () => undefined),
+}));
+
+// Another window's writes, as the browser announces them.
+jest.mock('./storedChanges', () => {
+  const listeners = new Set<(...texts: (string | null)[]) => void>();
+  return {
+    listeners,
+    onStoredChange: (_key: string, listener: (...texts: (string | null)[]) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+});
+const storedChangeListeners = jest.requireMock<{ listeners: Set<StoredChangeListener> }>('./storedChanges').listeners;
 
 const secureStore = jest.requireMock('expo-secure-store') as {
   __store: Map<string, string>;
@@ -132,5 +154,165 @@ describe('actions', () => {
     await restored(store);
     store.getState().setToken('');
     expect(store.getState().isAuthenticated()).toBe(false);
+  });
+});
+
+describe('several windows', () => {
+  const record = (token: string | null, addressId: number | null) =>
+    JSON.stringify({ state: { token, addressId }, version: 0 });
+
+  /** Another window writes the stored session, and the browser tells this one. */
+  function otherWindowWrites(token: string | null, addressId: number | null): void {
+    const before = secureStore.__store.get(SESSION_STORE_NAME) ?? null;
+    const after = record(token, addressId);
+    secureStore.__store.set(SESSION_STORE_NAME, after);
+    for (const listener of [...storedChangeListeners]) listener(before, after);
+  }
+
+  const settled = async (store: ReturnType<typeof createSessionStore>) => {
+    await store.settled();
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  beforeEach(() => {
+    storedChangeListeners.clear();
+    secureStore.__store.set(SESSION_STORE_NAME, record('ada', 4));
+  });
+
+  it.each<[string, string | null, string | null, string | null, boolean]>([
+    ['a log out', 'ada', null, null, true],
+    ['a sign-in after it', null, 'tunde', 'tunde', true],
+    ['a renewal', 'ada', 'ada-2', 'ada-2', false],
+  ])(
+    'follows %s: the token reaches the client, and only a change of customer counts as replaced',
+    async (_label, before, after, clientToken, replaced) => {
+      secureStore.__store.set(SESSION_STORE_NAME, record(before, 4));
+      const store = createSessionStore();
+      await restored(store);
+      const onReplaced = jest.fn();
+      store.onReplaced(onReplaced);
+
+      otherWindowWrites(after, after === null ? null : 4);
+      await settled(store);
+
+      expect(store.getState()).toMatchObject({ token: after, addressId: after === null ? null : 4 });
+      expect(brivanto.getToken()).toBe(clientToken);
+      expect(onReplaced).toHaveBeenCalledTimes(replaced ? 1 : 0);
+    },
+  );
+
+  it('takes a log out then a sign-in heard together as a change of customer', async () => {
+    const store = createSessionStore();
+    await restored(store);
+    const onReplaced = jest.fn();
+    store.onReplaced(onReplaced);
+    otherWindowWrites(null, null);
+    otherWindowWrites('tunde', 9);
+    await settled(store);
+    expect(store.getState()).toMatchObject({ token: 'tunde', addressId: 9 });
+    expect(onReplaced).toHaveBeenCalled();
+  });
+
+  it('never writes back a session another window replaced; it reads the one that stands and says so', async () => {
+    const stale = createSessionStore();
+    await restored(stale);
+    const onReplaced = jest.fn();
+    stale.onReplaced(onReplaced);
+    // Tunde signs in elsewhere, and this window has not heard yet.
+    secureStore.__store.set(SESSION_STORE_NAME, record('tunde', 9));
+
+    stale.getState().setAddressId(5);
+    await settled(stale);
+
+    expect(stored()).toEqual({ state: { token: 'tunde', addressId: 9 }, version: 0 });
+    expect(stale.getState()).toMatchObject({ token: 'tunde', addressId: 9 });
+    expect(brivanto.getToken()).toBe('tunde');
+    expect(onReplaced).toHaveBeenCalledTimes(1);
+  });
+
+  it('under the same token, writes its address unless another window changed the address first', async () => {
+    const first = createSessionStore();
+    const second = createSessionStore();
+    await restored(first);
+    await restored(second);
+
+    first.getState().setAddressId(5);
+    await settled(first);
+    expect(stored()).toMatchObject({ state: { token: 'ada', addressId: 5 } });
+
+    // Made before it read 5: the older pick is not written, and the window takes 5.
+    second.getState().setAddressId(6);
+    await settled(second);
+    expect(stored()).toMatchObject({ state: { token: 'ada', addressId: 5 } });
+    expect(second.getState().addressId).toBe(5);
+
+    second.getState().setAddressId(6);
+    await settled(second);
+    expect(stored()).toMatchObject({ state: { token: 'ada', addressId: 6 } });
+  });
+
+  it.each<[string, object | undefined, object | undefined, object, object, boolean]>([
+    ['nothing stored or read', undefined, undefined, { token: 't', addressId: 1 }, { token: 't', addressId: 1 }, false],
+    [
+      'our sign-in',
+      { token: null, addressId: null },
+      { token: null, addressId: null },
+      { token: 't', addressId: null },
+      { token: 't', addressId: null },
+      false,
+    ],
+    [
+      'a token changed elsewhere',
+      { token: 'b', addressId: 2 },
+      { token: 'a', addressId: 1 },
+      { token: 'a', addressId: 3 },
+      { token: 'b', addressId: 2 },
+      true,
+    ],
+    [
+      'our log out after another window signed in',
+      { token: 'b', addressId: 2 },
+      { token: 'a', addressId: 1 },
+      { token: null, addressId: null },
+      { token: 'b', addressId: 2 },
+      true,
+    ],
+    [
+      'an address changed elsewhere, ours unchanged',
+      { token: 'a', addressId: 2 },
+      { token: 'a', addressId: 1 },
+      { token: 'a', addressId: 1 },
+      { token: 'a', addressId: 2 },
+      true,
+    ],
+  ])('reconciles %s', (_label, stored, basis, ours, written, stale) => {
+    type Persisted = Parameters<typeof reconcileSession>[2];
+    expect(
+      reconcileSession(stored as Persisted | undefined, basis as Persisted | undefined, ours as Persisted),
+    ).toEqual({ state: written, stale });
+  });
+});
+
+describe('renewed tokens', () => {
+  const instance = jest.requireMock<{ onBrivantoTokenRefresh: jest.Mock }>('@/client/instance');
+  // Registered once, when the module made the app's store.
+  const renewed = instance.onBrivantoTokenRefresh.mock.calls[0]?.[0] as (token: string) => void;
+
+  it('replaces the stored token, so the next start does not renew again', async () => {
+    await restored(useSessionStore);
+    useSessionStore.getState().setToken('first');
+    useSessionStore.getState().setAddressId(3);
+    renewed('second');
+    await useSessionStore.settled();
+    expect(useSessionStore.getState().token).toBe('second');
+    expect(stored()).toEqual({ state: { token: 'second', addressId: 3 }, version: 0 });
+  });
+
+  it('is dropped when no one is signed in any more', async () => {
+    await restored(useSessionStore);
+    useSessionStore.getState().clear();
+    renewed('late');
+    await useSessionStore.settled();
+    expect(useSessionStore.getState().token).toBeNull();
   });
 });
