@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
+import { allowNoRiderYet } from './support/orders';
 import {
   clearSandboxLog,
   expireTokens,
@@ -192,7 +193,7 @@ test.describe('the session across tabs', () => {
 test.describe('one bag in two tabs', () => {
   test('each tab follows the other, and the later edit is what stays', async ({ page, request, pageErrors }) => {
     // The bag's pushes read the vendor's server cart before the first one has made it.
-    pageErrors.expectFailedResponse(`/api/customer/cart/vendor/${JOLLOF_LAB}`);
+    pageErrors.expectFailedResponse(`/api/customer/cart/vendor/${JOLLOF_LAB}`, 404);
     await storeBag(page);
     await openAsAdaeze(page, request);
     await page.goto('/bag');
@@ -211,10 +212,9 @@ test.describe('one bag in two tabs', () => {
   });
 
   test('a paid bag is not written back by a tab that still showed it', async ({ page, request, pageErrors }) => {
-    // The checkout reads the vendor's server cart before the push has made it, and the order
-    // screen asks for a rider before one is assigned.
-    pageErrors.expectFailedResponse(`/api/customer/cart/vendor/${JOLLOF_LAB}`);
-    pageErrors.expectFailedResponse(/\/api\/customer\/order\/\d+\/live-tracking/);
+    // The checkout reads the vendor's server cart before the push has made it.
+    pageErrors.expectFailedResponse(`/api/customer/cart/vendor/${JOLLOF_LAB}`, 404);
+    allowNoRiderYet(pageErrors);
     await storeBag(page);
     await openAsAdaeze(page, request);
     const stale = await secondTab(page, '/bag', true);
@@ -244,9 +244,8 @@ test('the payment window back at the return link starts nothing of the app and t
   request,
   pageErrors,
 }) => {
-  pageErrors.expectFailedResponse(`/api/customer/cart/vendor/${JOLLOF_LAB}`);
-  // The order screen asks for a rider before one is assigned.
-  pageErrors.expectFailedResponse(/\/api\/customer\/order\/\d+\/live-tracking/);
+  pageErrors.expectFailedResponse(`/api/customer/cart/vendor/${JOLLOF_LAB}`, 404);
+  allowNoRiderYet(pageErrors);
   await storeBag(page);
   // The payment window stays open for the test to look at, whoever asks it to close.
   await page.context().addInitScript(() => {
@@ -297,7 +296,8 @@ test.describe('renewals', () => {
   const refreshes = (log: LoggedRequest[]) => log.filter((entry) => entry.path === '/auth/refresh-token');
 
   test('a renewed token is stored, so the next start does not renew again', async ({ page, request, pageErrors }) => {
-    pageErrors.expectFailedResponse('/api/');
+    // The first reads of the start meet the expired token.
+    pageErrors.expectFailedResponse('/api/', 401);
     const { token } = await openAsAdaeze(page, request);
     await expireTokens(request, ADAEZE.phone);
     await clearSandboxLog(request);
@@ -320,7 +320,8 @@ test.describe('renewals', () => {
     request,
     pageErrors,
   }) => {
-    pageErrors.expectFailedResponse('/api/');
+    // The start's reads and the renewal meet the revoked token.
+    pageErrors.expectFailedResponse('/api/', 401);
     await openAsAdaeze(page, request);
     await revokeTokens(request, ADAEZE.phone);
     await clearSandboxLog(request);
