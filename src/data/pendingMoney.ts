@@ -29,6 +29,8 @@ export interface PendingOrderPayload {
   vendorId: number;
   lines: PendingOrderLine[];
   bagQuantity: number;
+  /** The delivery address the order goes to. */
+  addressId: number;
   /** Kobo: what the checkout showed at the tap. */
   total: number;
   method: string;
@@ -54,8 +56,8 @@ export type PendingMoney<K extends PendingKind = PendingKind> = {
   [P in K]: {
     id: string;
     kind: P;
-    /** The customer who made it; other customers never see it. */
-    customerId: number;
+    /** The customer who made it (`customerKey`); other customers never see it. */
+    customerId: string;
     /** Epoch ms of the tap: the server's records since then are what may settle it. */
     startedAt: number;
     payload: PendingPayloads[P];
@@ -78,6 +80,17 @@ type PersistedPending = Pick<PendingMoneyState, 'records'>;
 
 export const PENDING_MONEY_STORE_NAME = 'brivanto-pending-money';
 
+/**
+ * The signed-in customer as the pending records name them: the account has no id, so its phone
+ * number's last ten digits (the national number, whatever the format). Null while unknown.
+ */
+export function customerKey(account: { phone?: unknown } | null | undefined): string | null {
+  const phone = account?.phone;
+  if (typeof phone !== 'string') return null;
+  const digits = phone.replace(/\D/g, '');
+  return digits.length >= 10 ? digits.slice(-10) : null;
+}
+
 let sequence = 0;
 
 /** A record id unique within the device: the kind, the tap's time and a counter. */
@@ -88,6 +101,7 @@ export function newPendingId(kind: PendingKind, now: number): string {
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 const isId = (value: unknown): value is number => isCount(value) && value > 0;
+const isKey = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
 
 function isOrderLine(value: unknown): value is PendingOrderLine {
@@ -107,6 +121,7 @@ function isOrderPayload(value: unknown): value is PendingOrderPayload {
     Array.isArray(value.lines) &&
     value.lines.every(isOrderLine) &&
     isCount(value.bagQuantity) &&
+    isId(value.addressId) &&
     isCount(value.total) &&
     value.total >= 0 &&
     typeof value.method === 'string' &&
@@ -120,7 +135,7 @@ function isOrderPayload(value: unknown): value is PendingOrderPayload {
 /** A stored record whose fields can be used as they are; a damaged one is left out. */
 export function isPendingMoney(value: unknown): value is PendingMoney {
   if (!isRecord(value)) return false;
-  if (typeof value.id !== 'string' || value.id === '' || !isId(value.customerId) || !isCount(value.startedAt)) {
+  if (typeof value.id !== 'string' || value.id === '' || !isKey(value.customerId) || !isCount(value.startedAt)) {
     return false;
   }
   if (value.kind === 'order') return isOrderPayload(value.payload);
@@ -193,13 +208,13 @@ export const usePendingMoneyStore = createPendingMoneyStore();
 export function selectPendingMoney<K extends PendingKind>(
   records: readonly PendingMoney[],
   kind: K,
-  customerId: number | null | undefined,
+  customerId: string | null | undefined,
 ): PendingMoney<K>[] {
   if (customerId === null || customerId === undefined) return [];
   return records.filter((record) => record.kind === kind && record.customerId === customerId) as PendingMoney<K>[];
 }
 
 /** The signed-in customer's records of one kind; an empty list until the customer is known. */
-export function usePendingMoney<K extends PendingKind>(kind: K, customerId: number | null | undefined) {
+export function usePendingMoney<K extends PendingKind>(kind: K, customerId: string | null | undefined) {
   return usePendingMoneyStore(useShallow((state) => selectPendingMoney(state.records, kind, customerId)));
 }

@@ -175,7 +175,7 @@ describe('the app sign-out and pending money', () => {
     usePendingMoneyStore.getState().add({
       id: 'topup-1',
       kind: 'topup',
-      customerId: 4,
+      customerId: '8031234567',
       startedAt: 1_700_000_000_000,
       payload: { amount: 500_000 },
     });
