@@ -1,5 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from './support/test';
-import type { PageErrorGuard } from './support/test';
+import { expect, test, type APIRequestContext, type Page, type PageErrorGuard, type Route } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import {
@@ -354,4 +353,27 @@ test('offline, an order is not sent and the checkout says so; back online it rea
   await placeButton(page).click();
   await expect(page).toHaveURL(/\/order\/\d+$/);
   expect(await orderPosts(request)).toBe(1);
+});
+
+test.describe('server amounts that are not whole kobo fail the quote instead of showing ₦0', () => {
+  const broken: [string, string, (data: Record<string, unknown>) => unknown][] = [
+    ['a service fee in text', '/customer/delivery/amount', (data) => ({ ...data, final_service_amount: '15500' })],
+    ['a negative delivery fee', '/customer/delivery/amount', (data) => ({ ...data, final_delivery_amount: -100 })],
+    ['a discount reply that is no list', '/customer/discount/apply', () => ({ amount_off: 100 })],
+  ];
+
+  for (const [name, path, mangle] of broken) {
+    test(`${name}: the fees cannot be read, Place order is not offered`, async ({ page, request }) => {
+      await page.route(`**/api${path}`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: Record<string, unknown> };
+        await route.fulfill({ response, json: { ...body, data: mangle(body.data) } });
+      });
+      const token = await sessionToken(request, SEED.customers.adaeze.phone);
+      await openCheckoutWithoutQuote(page, request, token);
+      await expect(page.getByText("Couldn't calculate your fees", { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeEnabled();
+      await expect(placeButton(page)).toHaveCount(0);
+    });
+  }
 });

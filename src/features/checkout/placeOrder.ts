@@ -263,7 +263,11 @@ async function afterUnknownCreate(
  */
 export async function runPlacement(input: PlacementInput, deps: PlacementDeps): Promise<PlacementOutcome> {
   const customerId = customerKey(input.account);
-  if (customerId === null) throw new PlacementRefusal(PLACEMENT_TEXT.noAccount);
+  if (customerId === null) {
+    // The checkout's own guards speak first; the account is only needed to record the order.
+    assertReadyPlacement(input);
+    throw new PlacementRefusal(PLACEMENT_TEXT.noAccount);
+  }
 
   const earlier = deps.pending.find(input.vendorId, customerId);
   if (earlier) {
