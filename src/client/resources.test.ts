@@ -1014,3 +1014,15 @@ describe('sign-in and token operations', () => {
     expect(client.getToken()).toBe('fresh');
   });
 });
+
+describe('checkout.applyDiscount of a reply it cannot read', () => {
+  it.each([[{ data: { amount_off: 100 } }], [{ data: 'none' }]])(
+    'fails for data that is no list (%j), so the bag is never priced without its discounts',
+    async (body) => {
+      const { client } = setup(() => ({ status: 200, body }));
+      await expect(client.checkout.applyDiscount(discountBody)).rejects.toMatchObject({
+        name: 'BrivantoUnreadableReplyError',
+      });
+    },
+  );
+});

@@ -1,14 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BrivantoNetworkError, BrivantoTimeoutError } from '@/client/errors';
+
 import { clearPersistedQueryCache, QUERY_CACHE_STORAGE_KEY, queryCacheRestored, queryClient } from './queryClient';
 
 describe('queryClient', () => {
-  it('keeps replies fresh for 30 s, retries twice and ignores focus', () => {
+  it('keeps replies fresh for 30 s and ignores focus', () => {
     expect(queryClient.getDefaultOptions().queries).toMatchObject({
       staleTime: 30_000,
-      retry: 2,
       refetchOnWindowFocus: false,
     });
+  });
+
+  it.each<[string, number, Error, boolean]>([
+    ['a failed read, first time', 0, new BrivantoNetworkError('Request failed', null), true],
+    ['a failed read, second time', 1, new BrivantoNetworkError('Request failed', null), true],
+    ['a failed read, third time', 2, new BrivantoNetworkError('Request failed', null), false],
+    ['a read that hung for its time limit', 0, new BrivantoTimeoutError('No reply', 20_000), false],
+  ])('retries %s: %p', (_label, failures, error, retried) => {
+    const retry = queryClient.getDefaultOptions().queries?.retry as (failures: number, error: Error) => boolean;
+    expect(retry(failures, error)).toBe(retried);
   });
 });
 

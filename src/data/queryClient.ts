@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 
+import { BrivantoTimeoutError } from '@/client/errors';
+
 /** Storage key of a server-state cache written by earlier builds; only ever deleted. */
 export const QUERY_CACHE_STORAGE_KEY = 'brivanto-query-cache';
 
@@ -12,7 +14,8 @@ export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       staleTime: DEFAULT_FRESH_MS,
-      retry: 2,
+      // A read that hung for its whole time limit is shown as failed at once, with its retry.
+      retry: (failures, error) => failures < 2 && !(error instanceof BrivantoTimeoutError),
       refetchOnWindowFocus: false,
     },
   },

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wirePlatformState } from '@/data/onlineState';
 import { queryClient } from '@/data/queryClient';
 import { ConfirmDialog } from '@/shell/confirm';
 import { ToastViewport } from '@/shell/toast';
@@ -18,6 +19,8 @@ import { useAppReady } from './useAppReady';
 // Keep the native splash up until the animated one has its scene on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 preloadAppFonts();
+// Reads pause while offline and refetch on coming back, on phones as in the browser.
+wirePlatformState();
 
 /** The frame every screen stands in; nothing but the splash exists until the app is ready. */
 export function AppProviders({ children }: { children: ReactNode }) {

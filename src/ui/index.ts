@@ -58,3 +58,4 @@ export { formatOrderDate, formatLongDate, formatMonthYear, formatDayTime, create
 export type { DateInput, DateFormatters } from './dates';
 export { Icon, ICON_FONT_FAMILY } from './icons';
 export type { IconName } from './icons';
+export { LONG_WAIT_MS, useLongWait } from './useLongWait';

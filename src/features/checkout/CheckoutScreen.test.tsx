@@ -41,6 +41,7 @@ function server(request: RecordedRequest): TestReply {
 }
 
 const baseReplies = (): Record<string, TestReply> => ({
+  'GET /auth/me': ok({ first_name: 'Adaeze', last_name: 'Okonkwo', phone: '+234 803 123 4567' }),
   'GET /customer/address': ok([{ id: ADDRESS, pretty_name: '45 Allen Avenue, Ikeja', is_current: true }]),
   [`GET /customer/vendor/${VENDOR}`]: ok({ id: VENDOR, name: 'Calabar Pot', address_id: 900, location: 'Ikeja' }),
   'GET /customer/config': ok({ bag_information: { available_cities: ['Lekki'], excluded_vendor_ids: [] } }),

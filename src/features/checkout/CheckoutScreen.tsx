@@ -8,12 +8,14 @@ import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { formatNaira } from '@/client/money';
 import { bagSubtotal } from '@/data/cartModel';
 import { useCartStore } from '@/data/cartStore';
+import { customerKey } from '@/data/pendingMoney';
 import { useAccount, useActiveAddress, useConfig, useWallet } from '@/data/queries';
+import { useDeviceOnline } from '@/data/useDeviceOnline';
 import { usePaymentChannels, usePaymentMethods } from '@/features/payment/paymentQueries';
 import { PromoPickerSheet } from '@/features/promotions/PromoPickerSheet';
 import { useVendor } from '@/features/vendor/queries';
 import { goBack } from '@/shell/goBack';
-import { Box, haptics, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { Box, haptics, HStack, Icon, Screen, Text, useAppTheme, useLongWait } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { BagQuantityCard } from './BagQuantityCard';
@@ -25,6 +27,7 @@ import { CheckoutPayment } from './CheckoutPayment';
 import { checkoutTotal, quotedBagQuantity, vendorQuotesKey } from './checkoutQuote';
 import { CheckoutSummary } from './CheckoutSummary';
 import { GiftCard } from './GiftCard';
+import { PLACEMENT_TEXT } from './orderPlacement';
 import { emptyGiftForm, GIFT_FIELDS, giftResolver, type GiftForm } from './giftForm';
 import { NoteField } from './NoteField';
 import { PromotionCard } from './PromotionCard';
@@ -33,6 +36,11 @@ import { usePlaceOrder } from './usePlaceOrder';
 
 /** The wallet is read again this often while the checkout is open, so a top-up lifts a shortfall. */
 export const CHECKOUT_WALLET_POLL_MS = 5000;
+
+export const CHECKOUT_TEXT = {
+  offline: "You're offline. We'll carry on when you're back online.",
+  slowPricing: 'Pricing is taking longer than usual…',
+} as const;
 
 const NO_METHODS: never[] = [];
 const NO_CHANNELS: never[] = [];
@@ -118,7 +126,27 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
     void wallet.refetch();
   };
   const isOnTop = useCallback(() => onTop.current, []);
-  const { place, pending } = usePlaceOrder({ setErrorLine, setInfoLine, refresh, isOnTop });
+  const customerId = customerKey(account);
+  const { place, pending, phase } = usePlaceOrder({
+    vendorId,
+    customerId,
+    setErrorLine,
+    setInfoLine,
+    refresh,
+    isOnTop,
+  });
+  const online = useDeviceOnline();
+  const placingLong = useLongWait(phase === 'sending' || phase === 'checking');
+  const pricingLong = useLongWait(quote.isFetching && quote.data === undefined);
+  const statusLine = !online
+    ? CHECKOUT_TEXT.offline
+    : placingLong
+      ? PLACEMENT_TEXT.longWait
+      : phase === 'checking'
+        ? PLACEMENT_TEXT.checking
+        : pricingLong
+          ? CHECKOUT_TEXT.slowPricing
+          : infoLine;
 
   const handlePlace = async () => {
     if (pending) return;
@@ -141,6 +169,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
       appliedCoupon,
       bagQuantity: quotedBagQuantity(storedBagCount, bagsOffered),
       gift: giftOn ? form.getValues() : null,
+      total,
       account,
     });
   };
@@ -261,7 +290,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
       </KeyboardAwareScrollView>
       <CheckoutFooter
         errorLine={errorLine}
-        infoLine={infoLine}
+        infoLine={statusLine}
         shortfall={shortfall}
         onTopUp={() => router.push(`/wallet/top-up?amount=${topUpNaira(shortfall)}`)}
         total={total}

@@ -121,20 +121,29 @@ describe('composeCheckoutQuote', () => {
       { ...fee, final_delivery_amount: 0, final_service_amount: null },
       { deliveryBeforeDiscount: 0, serviceBeforeDiscount: 20000, smallOrder: 0 },
     ],
-    [
-      'wrong-typed amounts read as none',
-      { id: 5, amount: '1500', final_delivery_amount: '900', service_amount: 12.5, small_order_amount: 'x' },
-      { deliveryBeforeDiscount: 0, delivery: 0, serviceBeforeDiscount: 0, service: 0, smallOrder: 0 },
-    ],
-    [
-      'a wrong-typed final amount falls back to the plain one',
-      { ...fee, final_delivery_amount: '900' },
-      { deliveryBeforeDiscount: 150000 },
-    ],
   ])('%s', (_, reply, expected) => {
     expect(composeCheckoutQuote(77, null, reply, [])).toEqual(
       expect.objectContaining({ cartId: 77, feeId: 5, bagTotal: 0, bagUnitPrice: 0, discount: none, ...expected }),
     );
+  });
+
+  it.each<[string, DeliveryReply, ServerCart | null, AppliedDiscount[]]>([
+    ['a delivery fee in text', { ...fee, final_delivery_amount: '900' }, null, []],
+    ['a plain fee in text with no final one', { id: 5, amount: '1500', service_amount: 100 }, null, []],
+    ['no delivery fee at all', { id: 5, service_amount: 100 }, null, []],
+    ['a fractional service fee', { ...fee, final_service_amount: 12.5 }, null, []],
+    ['a negative service fee', { ...fee, final_service_amount: -100 }, null, []],
+    ['a small-order fee in text', { ...fee, small_order_amount: 'x' }, null, []],
+    ['a bag charge in text', fee, { id: 78, bag_information: { total_amount: '300' } } as unknown as ServerCart, []],
+    [
+      'a bag unit price NaN',
+      fee,
+      { id: 78, bag_information: { amount_per_bag: Number.NaN } } as unknown as ServerCart,
+      [],
+    ],
+    ['a discount amount in text', fee, null, [{ ...discount('items', 100), amount_off: '100' as unknown as number }]],
+  ])('fails its read for %s rather than showing ₦0', (_, reply, bagCart, discounts) => {
+    expect(() => composeCheckoutQuote(77, bagCart, reply, discounts)).toThrow("Your fees couldn't be read.");
   });
 
   it('floors the fees after their discounts and leaves the items discount to the total', () => {
@@ -162,7 +171,6 @@ describe('composeCheckoutQuote', () => {
   it.each<[string, unknown, number, number]>([
     ['a bag charge', { total_amount: 30000, amount_per_bag: 10000 }, 30000, 10000],
     ['no bag charge', null, 0, 0],
-    ['wrong-typed charges', { total_amount: '300', amount_per_bag: Number.NaN }, 0, 0],
   ])('takes %s from the cart read after the count write', (_, charge, total, unit) => {
     const bagCart = { id: 78, bag_information: charge } as ServerCart;
     expect(composeCheckoutQuote(77, bagCart, fee, [])).toEqual(

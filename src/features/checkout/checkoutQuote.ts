@@ -102,6 +102,34 @@ export function readDiscounts(reply: unknown): AppliedDiscount[] {
   return Array.isArray(reply) ? reply.filter((entry): entry is AppliedDiscount => isRecord(entry)) : [];
 }
 
+/** A quote reply with an amount that is not whole, non-negative kobo: shown as ₦0 it would hide a charge. */
+export class QuoteAmountError extends Error {
+  constructor() {
+    super("Your fees couldn't be read.");
+    this.name = 'QuoteAmountError';
+  }
+}
+
+/** A kobo amount of a quote reply; `fallback` when the field is absent (null or missing), else it must be kobo. */
+export function quoteKobo(value: unknown, fallback: () => number): number {
+  if (value === null || value === undefined) return fallback();
+  const kobo = readKobo(value);
+  if (kobo === null || kobo < 0) throw new QuoteAmountError();
+  return kobo;
+}
+
+const required = (): number => {
+  throw new QuoteAmountError();
+};
+
+/** Every discount's `amount_off` is absent or whole kobo (0 or less is ignored downstream). */
+function assertDiscountAmounts(discounts: readonly AppliedDiscount[]): void {
+  for (const discount of discounts) {
+    const off: unknown = discount.amount_off;
+    if (off !== null && off !== undefined && readKobo(off) === null) throw new QuoteAmountError();
+  }
+}
+
 /** A delivery reply as read: its id checked, every other field whatever the server sent. */
 export type DeliveryReply = { id: number } & { [K in keyof DeliveryQuote]?: unknown };
 
@@ -115,9 +143,10 @@ export function composeCheckoutQuote(
   fee: DeliveryReply,
   discounts: AppliedDiscount[],
 ): CheckoutQuote {
+  assertDiscountAmounts(discounts);
   const discount = breakDownDiscounts(discounts);
-  const deliveryBeforeDiscount = readKobo(fee.final_delivery_amount) ?? readKobo(fee.amount) ?? 0;
-  const serviceBeforeDiscount = readKobo(fee.final_service_amount) ?? readKobo(fee.service_amount) ?? 0;
+  const deliveryBeforeDiscount = quoteKobo(fee.final_delivery_amount, () => quoteKobo(fee.amount, required));
+  const serviceBeforeDiscount = quoteKobo(fee.final_service_amount, () => quoteKobo(fee.service_amount, required));
   const charge: unknown = bagCart?.bag_information;
   return {
     cartId,
@@ -126,9 +155,9 @@ export function composeCheckoutQuote(
     delivery: Math.max(0, deliveryBeforeDiscount - discount.delivery),
     serviceBeforeDiscount,
     service: Math.max(0, serviceBeforeDiscount - discount.service),
-    smallOrder: readKobo(fee.small_order_amount) ?? 0,
-    bagTotal: isRecord(charge) ? (readKobo(charge.total_amount) ?? 0) : 0,
-    bagUnitPrice: isRecord(charge) ? (readKobo(charge.amount_per_bag) ?? 0) : 0,
+    smallOrder: quoteKobo(fee.small_order_amount, () => 0),
+    bagTotal: isRecord(charge) ? quoteKobo(charge.total_amount, () => 0) : 0,
+    bagUnitPrice: isRecord(charge) ? quoteKobo(charge.amount_per_bag, () => 0) : 0,
     discounts,
     discount,
   };

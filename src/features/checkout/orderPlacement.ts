@@ -20,6 +20,12 @@ export const PLACEMENT_TEXT = {
   failed: 'Checkout failed. Please try again.',
   notCharged: "Payment didn't complete — nothing was charged. Adjust anything and try again.",
   unconfirmed: "We couldn't confirm your payment yet. If you paid, your order will show under Orders.",
+  noAccount: 'Still loading your account — try again in a moment.',
+  offline: "You're offline. Nothing was sent — connect to the internet and try again.",
+  checking: 'Checking whether your order went through…',
+  notPlaced: "Your order didn't go through — nothing was charged. You can place it again.",
+  stillUnknown: "We couldn't check your last order yet. Tap Place order to check again — nothing new will be sent.",
+  longWait: 'This is taking longer than usual. Please keep this screen open.',
 } as const;
 
 /** What the checkout hands to placement. */
@@ -37,6 +43,8 @@ export interface PlacementInput {
   bagQuantity: number;
   /** The recipient form while the gift switch is on, else null. */
   gift: GiftForm | null;
+  /** Kobo: the total the checkout shows at the tap. */
+  total: number;
   account: CustomerAccount | null | undefined;
 }
 

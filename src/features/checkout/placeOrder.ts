@@ -1,126 +1,328 @@
-import type { OrderCreateBody, OrderPaymentInput, PaymentSession } from '@/client';
-import { paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
+import { outcomeOf, type OrderCreateBody, type OrderPaymentInput, type PaymentSession } from '@/client';
+import type { VendorBag } from '@/data/cartModel';
+import {
+  customerKey,
+  type PendingMoney,
+  type PendingMoneyStore,
+  type PendingOrderLine,
+  type PendingOrderPayload,
+} from '@/data/pendingMoney';
+import {
+  isRefusedStart,
+  PaymentPageError,
+  paymentPageUrl,
+  startPaymentWithReturn,
+} from '@/features/payment/paymentHelpers';
 import { isRecord } from '@/util/records';
 
 import {
   assertReadyPlacement,
+  CONFIRM_READS,
+  CONFIRM_WAIT_MS,
   confirmOrderPayment,
   orderCreateBody,
   paymentStartMethod,
+  PLACEMENT_TEXT,
+  PlacementRefusal,
   readPaymentState,
-  type ConfirmationOutcome,
   type PlacementInput,
+  type ReadyPlacement,
 } from './orderPlacement';
 
-/** An order whose payment may have gone through: its hosted page, none for a wallet order. */
-export interface UnconfirmedOrder {
-  orderId: number;
-  page: string | null;
+export type PendingOrder = PendingMoney<'order'>;
+
+/** The customer's order records, one per vendor at most. */
+export interface PendingOrders {
+  find: (vendorId: number, customerId: string) => PendingOrder | undefined;
+  add: (record: PendingOrder) => void;
+  update: (id: string, payload: Partial<PendingOrderPayload>) => void;
+  remove: (id: string) => void;
 }
 
-/**
- * The vendors' orders whose payment could not be confirmed. Kept for the app's run, beyond the
- * checkout screen, so that placing again first looks at that order instead of making another.
- */
-export function createUnconfirmedOrders() {
-  const orders = new Map<number, UnconfirmedOrder>();
+/** The order records of the pending-money store. */
+export function pendingOrdersIn(store: PendingMoneyStore): PendingOrders {
   return {
-    get: (vendorId: number) => orders.get(vendorId),
-    set: (vendorId: number, order: UnconfirmedOrder) => void orders.set(vendorId, order),
-    delete: (vendorId: number) => void orders.delete(vendorId),
+    find: (vendorId, customerId) =>
+      store
+        .getState()
+        .records.find(
+          (record): record is PendingOrder =>
+            record.kind === 'order' && record.customerId === customerId && record.payload.vendorId === vendorId,
+        ),
+    add: (record) => store.getState().add(record),
+    update: (id, payload) => store.getState().update(id, 'order', payload),
+    remove: (id) => store.getState().remove(id),
   };
 }
-export type UnconfirmedOrders = ReturnType<typeof createUnconfirmedOrders>;
 
 export interface PlacementDeps {
   createOrder: (body: OrderCreateBody) => Promise<unknown>;
   startPayment: (input: OrderPaymentInput) => Promise<PaymentSession>;
   readOrder: (orderId: number) => Promise<unknown>;
+  /** The customer's newest orders (the first page of the list). */
+  listOrders: () => Promise<unknown[]>;
   openPage: (url: string) => Promise<void>;
   wait: (ms: number) => Promise<void>;
-  unconfirmed: UnconfirmedOrders;
+  pending: PendingOrders;
+  now: () => number;
+  newId: () => string;
+  /** Told when a request starts and when the customer is on the payment page. */
+  onPhase?: (phase: PlacementPhase) => void;
 }
 
-export type PlacementOutcome = { kind: 'paid'; orderId: number } | { kind: 'failed' } | { kind: 'unconfirmed' };
-
-function settle(
-  input: PlacementInput,
-  deps: PlacementDeps,
-  order: UnconfirmedOrder,
-  outcome: ConfirmationOutcome,
-): PlacementOutcome {
-  if (outcome === 'unconfirmed') {
-    deps.unconfirmed.set(input.vendorId, order);
-    return { kind: 'unconfirmed' };
-  }
-  deps.unconfirmed.delete(input.vendorId);
-  return outcome === 'paid' ? { kind: 'paid', orderId: order.orderId } : { kind: 'failed' };
-}
-
-async function payAndConfirm(
-  input: PlacementInput,
-  deps: PlacementDeps,
-  order: UnconfirmedOrder,
-): Promise<PlacementOutcome> {
-  // Remembered before the page opens: whatever happens next, the next tap looks at this order.
-  deps.unconfirmed.set(input.vendorId, order);
-  if (order.page !== null) await deps.openPage(order.page);
-  return settle(input, deps, order, await confirmOrderPayment(order.orderId, deps));
-}
+export type PlacementPhase = 'sending' | 'paying' | 'checking';
 
 /**
- * The vendor's earlier unconfirmed order, read once: its outcome when that settles the tap, or
- * null when it failed and a new order is to be placed.
+ * How a tap ended. `paid`: the order and the bag lines it was made from. `failed`: the payment
+ * did not go through, nothing was charged. `unconfirmed`: the payment may have gone through.
+ * `notPlaced`: an order whose reply was lost turned out never to have been made. `unknown`: the
+ * server could not be read, so nothing was sent; the record stays for the next check.
  */
-async function resumeUnconfirmed(
-  input: PlacementInput,
-  deps: PlacementDeps,
-  order: UnconfirmedOrder,
-): Promise<PlacementOutcome | null> {
-  let reply: unknown;
-  try {
-    reply = await deps.readOrder(order.orderId);
-  } catch {
-    return { kind: 'unconfirmed' };
-  }
-  const state = readPaymentState(reply);
-  if (state === 'paid') return settle(input, deps, order, 'paid');
-  if (state === 'failed') {
-    deps.unconfirmed.delete(input.vendorId);
-    return null;
-  }
-  return payAndConfirm(input, deps, order);
+export type PlacementOutcome =
+  | { kind: 'paid'; orderId: number; lines: PendingOrderLine[] }
+  | { kind: 'failed' }
+  | { kind: 'unconfirmed' }
+  | { kind: 'notPlaced' }
+  | { kind: 'unknown' };
+
+/** What reading the server says of a pending order. */
+export type PendingReading =
+  | { state: 'paid'; orderId: number }
+  /** No order was made, or it ended unpaid: nothing was charged; the record is gone. */
+  | { state: 'gone'; reason: 'notPlaced' | 'unpaid' }
+  /** The order exists and is not paid yet. */
+  | { state: 'awaiting'; orderId: number }
+  | { state: 'unknown' };
+
+/** An order listed since this long before the tap may be the one it made: phone and server clocks differ. */
+export const CLOCK_SKEW_MS = 2 * 60_000;
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/** The order id of a create reply; null when the reply does not carry a usable one. */
+export function createdOrderId(reply: unknown): number | null {
+  return isRecord(reply) && isId(reply.id) ? reply.id : null;
+}
+
+/** The bag's lines as a record keeps them. */
+export function orderLines(bag: VendorBag): PendingOrderLine[] {
+  return bag.lines.map((line) => ({ key: line.key, itemId: line.itemId, name: line.name, quantity: line.quantity }));
+}
+
+const signature = (lines: readonly { key: string; quantity: number }[]) =>
+  lines.map((line) => `${line.key}:${line.quantity}`).join('|');
+
+/** Whether the tap would order what the record was made from: the same lines, units, bags, address and method. */
+export function isSameOrder(payload: PendingOrderPayload, input: PlacementInput): boolean {
+  return (
+    input.bag !== undefined &&
+    signature(payload.lines) === signature(input.bag.lines) &&
+    payload.bagQuantity === input.bagQuantity &&
+    payload.addressId === input.addressId &&
+    payload.method === input.method
+  );
 }
 
 /**
- * One tap of "Place order": creates the order, starts and opens its hosted payment when it is
- * paid online, then reads it back. Refusals and failed requests throw; the checkout shows them.
+ * The newest listed order of the record's vendor made since its tap, or null. The list holds
+ * the orders a payment reached, which are the ones that can have cost anything.
+ */
+export function orderSinceAttempt(items: readonly unknown[], record: PendingOrder): number | null {
+  for (const item of items) {
+    if (!isRecord(item) || !isId(item.id) || item.vendor_id !== record.payload.vendorId) continue;
+    const created = typeof item.created_at === 'string' ? Date.parse(item.created_at) : NaN;
+    if (Number.isFinite(created) && created >= record.startedAt - CLOCK_SKEW_MS) return item.id;
+  }
+  return null;
+}
+
+/**
+ * Reads the orders list for an order the record's create made, a few times apart, since a
+ * request that timed out may still be running on the server.
+ */
+async function findCreatedOrder(record: PendingOrder, deps: PlacementDeps): Promise<number | null | 'unreadable'> {
+  for (let read = 1; read <= CONFIRM_READS; read += 1) {
+    let items: unknown[];
+    try {
+      items = await deps.listOrders();
+    } catch {
+      return 'unreadable';
+    }
+    const found = orderSinceAttempt(items, record);
+    if (found !== null) return found;
+    if (read < CONFIRM_READS) await deps.wait(CONFIRM_WAIT_MS);
+  }
+  return null;
+}
+
+/** Settles a pending order by reading the server; drops the record once nothing more can come of it. */
+export async function readPendingOrder(record: PendingOrder, deps: PlacementDeps): Promise<PendingReading> {
+  deps.onPhase?.('checking');
+  let orderId = record.payload.orderId;
+  if (orderId === null) {
+    const found = await findCreatedOrder(record, deps);
+    if (found === 'unreadable') return { state: 'unknown' };
+    if (found === null) {
+      deps.pending.remove(record.id);
+      return { state: 'gone', reason: 'notPlaced' };
+    }
+    orderId = found;
+    deps.pending.update(record.id, { orderId });
+  }
+  let order: unknown;
+  try {
+    order = await deps.readOrder(orderId);
+  } catch {
+    return { state: 'unknown' };
+  }
+  const state = readPaymentState(order);
+  if (state === 'pending') return { state: 'awaiting', orderId };
+  deps.pending.remove(record.id);
+  return state === 'paid' ? { state: 'paid', orderId } : { state: 'gone', reason: 'unpaid' };
+}
+
+function paidOutcome(record: PendingOrder, orderId: number): PlacementOutcome {
+  return { kind: 'paid', orderId, lines: record.payload.lines };
+}
+
+/** Reads a wallet order, or an online one after its page, until it is paid or failed. */
+async function confirm(record: PendingOrder, orderId: number, deps: PlacementDeps): Promise<PlacementOutcome> {
+  deps.onPhase?.('checking');
+  const outcome = await confirmOrderPayment(orderId, deps);
+  if (outcome === 'unconfirmed') return { kind: 'unconfirmed' };
+  deps.pending.remove(record.id);
+  return outcome === 'paid' ? paidOutcome(record, orderId) : { kind: 'failed' };
+}
+
+/**
+ * Pays an existing unpaid order: its stored page, or a new start when none was opened. A start
+ * that gives no page it can open fails with "The payment page couldn't be opened. Nothing was
+ * charged."; the record keeps the order, so the next tap starts it again.
+ */
+async function payOrder(
+  input: ReadyPlacement,
+  deps: PlacementDeps,
+  record: PendingOrder,
+  orderId: number,
+): Promise<PlacementOutcome> {
+  if (input.method === 'wallet') return confirm(record, orderId, deps);
+  let page = deps.pending.find(input.vendorId, record.customerId)?.payload.page ?? null;
+  if (page === null) {
+    deps.onPhase?.('sending');
+    let session: PaymentSession;
+    try {
+      session = await startPaymentWithReturn((callbackUrl) =>
+        deps.startPayment({
+          callback_url: callbackUrl,
+          order_id: orderId,
+          method: paymentStartMethod(input.method, input.channel),
+          currency: 'NGN',
+          split_payment_with_wallet: false,
+        }),
+      );
+    } catch (error) {
+      // No page was shown, so nothing can have been paid, whatever became of the start.
+      if (isRefusedStart(error)) throw error;
+      throw new PaymentPageError();
+    }
+    page = paymentPageUrl(session);
+    if (page === null) throw new PaymentPageError();
+    const reference = isRecord(session) && typeof session.reference === 'string' ? session.reference : null;
+    deps.pending.update(record.id, { page, paymentReference: reference });
+  }
+  deps.onPhase?.('paying');
+  await deps.openPage(page);
+  return confirm(record, orderId, deps);
+}
+
+/** After a create whose reply was lost: what the server made of it, before anything else is sent. */
+async function afterUnknownCreate(
+  input: ReadyPlacement,
+  deps: PlacementDeps,
+  record: PendingOrder,
+): Promise<PlacementOutcome> {
+  const reading = await readPendingOrder(record, deps);
+  switch (reading.state) {
+    case 'paid':
+      return paidOutcome(record, reading.orderId);
+    case 'gone':
+      return reading.reason === 'notPlaced' ? { kind: 'notPlaced' } : { kind: 'failed' };
+    case 'unknown':
+      return { kind: 'unknown' };
+    case 'awaiting':
+      return payOrder(input, deps, record, reading.orderId);
+  }
+}
+
+/**
+ * One tap of "Place order". A pending order of the vendor is settled first: paid, it is the
+ * outcome; unpaid with the same bag, it is paid again (never a second order); with another bag,
+ * it is left and a new order placed; unreadable, nothing is sent. A new order is recorded
+ * before its create is sent; a refusal drops the record and throws, any other failure is settled
+ * by reading the customer's orders. Refusals of the checkout's own guards throw too.
  */
 export async function runPlacement(input: PlacementInput, deps: PlacementDeps): Promise<PlacementOutcome> {
-  const earlier = deps.unconfirmed.get(input.vendorId);
+  const customerId = customerKey(input.account);
+  if (customerId === null) {
+    // The checkout's own guards speak first; the account is only needed to record the order.
+    assertReadyPlacement(input);
+    throw new PlacementRefusal(PLACEMENT_TEXT.noAccount);
+  }
+
+  const earlier = deps.pending.find(input.vendorId, customerId);
   if (earlier) {
-    const resumed = await resumeUnconfirmed(input, deps, earlier);
-    if (resumed) return resumed;
+    const reading = await readPendingOrder(earlier, deps);
+    if (reading.state === 'paid') return paidOutcome(earlier, reading.orderId);
+    if (reading.state === 'unknown') return { kind: 'unknown' };
+    if (reading.state === 'awaiting') {
+      if (isSameOrder(earlier.payload, input)) {
+        assertReadyPlacement(input);
+        return payOrder(input, deps, earlier, reading.orderId);
+      }
+      // Another bag: the earlier order is not this one to pay, and stays unpaid unless paid elsewhere.
+      deps.pending.remove(earlier.id);
+    }
   }
 
   assertReadyPlacement(input);
-  const { method } = input;
-  const reply = await deps.createOrder(orderCreateBody(input));
-  const orderId = isRecord(reply) ? reply.id : undefined;
-  if (typeof orderId !== 'number' || !Number.isFinite(orderId)) throw new Error('The order could not be read.');
-  const madePayment = isRecord(reply) && reply.made_payment === true;
+  const record: PendingOrder = {
+    id: deps.newId(),
+    kind: 'order',
+    customerId,
+    startedAt: deps.now(),
+    payload: {
+      vendorId: input.vendorId,
+      lines: orderLines(input.bag),
+      bagQuantity: input.bagQuantity,
+      addressId: input.addressId,
+      total: input.total,
+      method: input.method,
+      channel: input.channel,
+      orderId: null,
+      paymentReference: null,
+      page: null,
+    },
+  };
+  deps.pending.add(record);
 
-  if (madePayment) return settle(input, deps, { orderId, page: null }, 'paid');
-  if (method === 'wallet') return payAndConfirm(input, deps, { orderId, page: null });
+  deps.onPhase?.('sending');
+  let reply: unknown;
+  try {
+    reply = await deps.createOrder(orderCreateBody(input));
+  } catch (error) {
+    if (outcomeOf(error) === 'refused') {
+      deps.pending.remove(record.id);
+      throw error;
+    }
+    return afterUnknownCreate(input, deps, record);
+  }
+  const orderId = createdOrderId(reply);
+  if (orderId === null) return afterUnknownCreate(input, deps, record);
+  deps.pending.update(record.id, { orderId });
 
-  const session = await startPaymentWithReturn((callbackUrl) =>
-    deps.startPayment({
-      callback_url: callbackUrl,
-      order_id: orderId,
-      method: paymentStartMethod(method, input.channel),
-      currency: 'NGN',
-      split_payment_with_wallet: false,
-    }),
-  );
-  return payAndConfirm(input, deps, { orderId, page: paymentPageUrl(session) });
+  if (isRecord(reply) && reply.made_payment === true) {
+    deps.pending.remove(record.id);
+    return paidOutcome(record, orderId);
+  }
+  return payOrder(input, deps, record, orderId);
 }

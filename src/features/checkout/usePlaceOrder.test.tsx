@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useCartStore } from '@/data/cartStore';
+import { usePendingMoneyStore } from '@/data/pendingMoney';
 import { deferred, settle, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient, wrapperFor } from '@/test/render';
 import { haptics } from '@/ui';
 
 import { bag, ready } from './checkoutFixtures';
-import { usePlaceOrder, type PlaceOrderOptions } from './usePlaceOrder';
+import { removeOrderedLines, usePlaceOrder, type PlaceOrderOptions } from './usePlaceOrder';
 
 jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
@@ -33,6 +34,8 @@ function mount(overrides: Partial<PlaceOrderOptions> = {}) {
   const client = createTestQueryClient();
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const options: PlaceOrderOptions = {
+    vendorId: bag.vendorId,
+    customerId: '8031234567',
     setErrorLine: jest.fn(),
     setInfoLine: jest.fn(),
     refresh: jest.fn(),
@@ -58,6 +61,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   testApi.reset();
   useCartStore.setState({ bags: { [bag.vendorId]: bag } });
+  usePendingMoneyStore.setState({ records: [], restored: true });
 });
 
 describe('usePlaceOrder', () => {
@@ -95,7 +99,7 @@ describe('usePlaceOrder', () => {
   ])('leaves %s on the checkout with its line and refreshes the price', async (_name, read, line) => {
     serve({ status: 201, body: { data: { id: 71, made_payment: false } } }, read);
     const { result, options } = mount();
-    await placed(() => result.current.place({ ...ready, vendorId: 700 + line.length }));
+    await placed(() => result.current.place(ready));
     expect(options.setInfoLine).toHaveBeenCalledWith(line);
     expect(options.refresh).toHaveBeenCalledTimes(1);
     expect(useCartStore.getState().bags[bag.vendorId]).toBe(bag);
@@ -127,5 +131,51 @@ describe('usePlaceOrder', () => {
     await placed(() => held.resolve(paid));
     expect(testApi.calls().filter((call) => call === 'POST /customer/order')).toHaveLength(1);
     expect(result.current.pending).toBe(false);
+  });
+
+  it('settles an order left pending by an earlier run when it opens, before anything is sent', async () => {
+    usePendingMoneyStore.getState().add({
+      id: 'order-1',
+      kind: 'order',
+      customerId: '8031234567',
+      startedAt: Date.now(),
+      payload: {
+        vendorId: bag.vendorId,
+        lines: [{ key: bag.lines[0]!.key, itemId: 11, name: 'Jollof rice', quantity: 2 }],
+        bagQuantity: 2,
+        addressId: 5,
+        total: 610_000,
+        method: 'wallet',
+        channel: null,
+        orderId: 70,
+        paymentReference: null,
+        page: null,
+      },
+    });
+    serve(paid, { status: 200, body: { data: { status: 'success' } } });
+    const { options } = mount();
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) await settle();
+    });
+    expect(options.setInfoLine).toHaveBeenCalledWith('Checking whether your order went through…');
+    expect(testApi.calls()).toEqual(['GET /customer/order/70']);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/order/70');
+    expect(useCartStore.getState().bags[bag.vendorId]).toBeUndefined();
+    expect(usePendingMoneyStore.getState().records).toEqual([]);
+  });
+});
+
+describe('removeOrderedLines', () => {
+  it('takes out the ordered units and keeps what was added since', () => {
+    const [first] = bag.lines;
+    const added = { ...first!, key: 'extra', itemId: 12, name: 'Chapman', quantity: 1, modifiers: [] };
+    useCartStore.setState({
+      bags: { [bag.vendorId]: { ...bag, lines: [{ ...first!, quantity: 3 }, added] } },
+    });
+    removeOrderedLines(bag.vendorId, [{ key: first!.key, itemId: 11, name: 'Jollof rice', quantity: 2 }]);
+    expect(useCartStore.getState().bags[bag.vendorId]?.lines.map((line) => [line.key, line.quantity])).toEqual([
+      [first!.key, 1],
+      ['extra', 1],
+    ]);
   });
 });

@@ -1,28 +1,71 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { brivanto } from '@/client/instance';
-import { forgetVendorBag } from '@/data/cartSync';
+import type { PendingOrderLine } from '@/data/pendingMoney';
+import { useCartStore } from '@/data/cartStore';
+import { forgetVendorBag, scheduleSync } from '@/data/cartSync';
+import { isDeviceOnline } from '@/data/onlineState';
+import { newPendingId, usePendingMoneyStore } from '@/data/pendingMoney';
 import { queryKeyPrefixes, queryKeys } from '@/data/queryKeys';
 import { openPaymentSession } from '@/features/payment/openPaymentSession';
 import { haptics } from '@/ui';
 
 import { PLACEMENT_TEXT, placementErrorText, type PlacementInput } from './orderPlacement';
-import { createUnconfirmedOrders, runPlacement, type PlacementDeps } from './placeOrder';
+import {
+  pendingOrdersIn,
+  readPendingOrder,
+  runPlacement,
+  type PendingReading,
+  type PlacementDeps,
+  type PlacementOutcome,
+  type PlacementPhase,
+} from './placeOrder';
 
-const unconfirmedOrders = createUnconfirmedOrders();
+/** An order that may still be paid in a window left open is read this often while the checkout shows. */
+export const AWAITING_ORDER_POLL_MS = 5000;
 
-const placementDeps: PlacementDeps = {
-  createOrder: (body) => brivanto.orders.create(body),
-  startPayment: (input) => brivanto.payments.start(input),
-  readOrder: (orderId) => brivanto.orders.get(orderId),
-  openPage: openPaymentSession,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  unconfirmed: unconfirmedOrders,
-};
+const pendingOrders = pendingOrdersIn(usePendingMoneyStore);
+
+function placementDeps(onPhase: (phase: PlacementPhase) => void): PlacementDeps {
+  return {
+    createOrder: (body) => brivanto.orders.create(body),
+    startPayment: (input) => brivanto.payments.start(input),
+    readOrder: (orderId) => brivanto.orders.get(orderId),
+    listOrders: async () => (await brivanto.orders.list({ page: 1 })).items,
+    openPage: openPaymentSession,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    pending: pendingOrders,
+    now: () => Date.now(),
+    newId: () => newPendingId('order', Date.now()),
+    onPhase,
+  };
+}
+
+/**
+ * Takes the ordered units out of the bag: lines or units added since the tap stay, and are
+ * pushed to the server cart as a bag of their own.
+ */
+export function removeOrderedLines(vendorId: number, ordered: readonly PendingOrderLine[]): void {
+  const bag = useCartStore.getState().bags[vendorId];
+  if (!bag) return;
+  const units = new Map(ordered.map((line) => [line.key, line.quantity]));
+  const left = bag.lines
+    .map((line) => ({ ...line, quantity: line.quantity - (units.get(line.key) ?? 0) }))
+    .filter((line) => line.quantity > 0);
+  if (left.length === 0) {
+    forgetVendorBag(vendorId);
+    return;
+  }
+  useCartStore.setState((state) => ({ bags: { ...state.bags, [vendorId]: { ...bag, lines: left } } }));
+  scheduleSync(vendorId);
+}
 
 export interface PlaceOrderOptions {
+  vendorId: number;
+  /** The signed-in customer (`customerKey`); null while the account is unread. */
+  customerId: string | null;
   setErrorLine: (text: string | null) => void;
   setInfoLine: (text: string | null) => void;
   /** Fetches the quote and the wallet balance again, not waited for. */
@@ -32,49 +75,137 @@ export interface PlaceOrderOptions {
 }
 
 /**
- * "Place order": one placement at a time, from the tap until its payment has been read back.
- * A tap while one runs is ignored, even before the button has drawn itself disabled.
+ * "Place order": one placement or check at a time, from the tap until its payment has been
+ * read back. A tap while one runs is ignored, even before the button has drawn itself disabled.
+ * An order left pending by an earlier run (a lost reply, a reload) is settled when the checkout
+ * opens, and one that may still be paid is read again while the checkout shows.
  */
-export function usePlaceOrder({ setErrorLine, setInfoLine, refresh, isOnTop }: PlaceOrderOptions) {
+export function usePlaceOrder({
+  vendorId,
+  customerId,
+  setErrorLine,
+  setInfoLine,
+  refresh,
+  isOnTop,
+}: PlaceOrderOptions) {
   const client = useQueryClient();
-  const placing = useRef(false);
-  const mutation = useMutation({
-    mutationFn: (input: PlacementInput) => runPlacement(input, placementDeps),
-    onSuccess: (outcome, input) => {
-      if (outcome.kind !== 'paid') {
-        setInfoLine(outcome.kind === 'failed' ? PLACEMENT_TEXT.notCharged : PLACEMENT_TEXT.unconfirmed);
-        refresh();
-        return;
-      }
+  const busy = useRef(false);
+  const [running, setRunning] = useState(false);
+  const [phase, setPhase] = useState<PlacementPhase | null>(null);
+  const [awaiting, setAwaiting] = useState(false);
+  const restored = usePendingMoneyStore((state) => state.restored);
+  const hasPending = usePendingMoneyStore((state) =>
+    state.records.some(
+      (record) => record.kind === 'order' && record.customerId === customerId && record.payload.vendorId === vendorId,
+    ),
+  );
+
+  const onPaid = useCallback(
+    (orderId: number, lines: readonly PendingOrderLine[]) => {
       haptics.success();
-      forgetVendorBag(input.vendorId);
+      removeOrderedLines(vendorId, lines);
       void client.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
       void client.invalidateQueries({ queryKey: queryKeyPrefixes.orders() });
-      const path = `/order/${outcome.orderId}` as const;
+      const path = `/order/${orderId}` as const;
       // Left meanwhile: the order opens over whatever is shown, which stays.
       if (isOnTop()) router.replace(path);
       else router.push(path);
     },
-    onError: (error) => {
-      haptics.medium();
-      setErrorLine(placementErrorText(error));
+    [client, isOnTop, vendorId],
+  );
+
+  const show = useCallback(
+    (outcome: PlacementOutcome) => {
+      setAwaiting(outcome.kind === 'unconfirmed');
+      switch (outcome.kind) {
+        case 'paid':
+          setInfoLine(null);
+          onPaid(outcome.orderId, outcome.lines);
+          return;
+        case 'failed':
+          setInfoLine(PLACEMENT_TEXT.notCharged);
+          break;
+        case 'unconfirmed':
+          setInfoLine(PLACEMENT_TEXT.unconfirmed);
+          break;
+        case 'notPlaced':
+          setInfoLine(PLACEMENT_TEXT.notPlaced);
+          break;
+        case 'unknown':
+          setInfoLine(PLACEMENT_TEXT.stillUnknown);
+          return;
+      }
+      refresh();
     },
-  });
-  const { mutateAsync } = mutation;
+    [onPaid, refresh, setInfoLine],
+  );
+
+  /** Runs one job unless one runs; the phase line follows it. */
+  const exclusive = useCallback(async (job: (deps: PlacementDeps) => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    try {
+      await job(placementDeps(setPhase));
+    } finally {
+      busy.current = false;
+      setRunning(false);
+      setPhase(null);
+    }
+  }, []);
+
+  /** Settles the vendor's pending order by reading the server; quiet leaves the lines alone until it ends. */
+  const check = useCallback(
+    (quiet: boolean) =>
+      exclusive(async (deps) => {
+        if (customerId === null) return;
+        const record = deps.pending.find(vendorId, customerId);
+        if (!record) return;
+        if (!quiet) setInfoLine(PLACEMENT_TEXT.checking);
+        const reading: PendingReading = await readPendingOrder(record, deps);
+        if (reading.state === 'paid') show({ kind: 'paid', orderId: reading.orderId, lines: record.payload.lines });
+        else if (reading.state === 'gone') show({ kind: reading.reason === 'notPlaced' ? 'notPlaced' : 'failed' });
+        else if (reading.state === 'awaiting') show({ kind: 'unconfirmed' });
+        else if (!quiet) show({ kind: 'unknown' });
+      }),
+    [customerId, exclusive, setInfoLine, show, vendorId],
+  );
+
+  // An order left pending before this checkout opened (a reload, a lost reply) is settled first.
+  const checkedOnOpen = useRef(false);
+  useEffect(() => {
+    if (!restored || customerId === null || !hasPending || checkedOnOpen.current) return;
+    checkedOnOpen.current = true;
+    void check(false);
+  }, [check, customerId, hasPending, restored]);
+
+  // The payment may still go through in a window left open: keep looking while this shows.
+  useEffect(() => {
+    if (!awaiting || !hasPending) return undefined;
+    const timer = setInterval(() => void check(true), AWAITING_ORDER_POLL_MS);
+    return () => clearInterval(timer);
+  }, [awaiting, check, hasPending]);
 
   /** Places the checkout's state as it stands at the tap. */
   const place = useCallback(
     (input: PlacementInput) => {
-      if (placing.current) return;
-      placing.current = true;
-      mutateAsync(input)
-        .catch(() => undefined)
-        .finally(() => {
-          placing.current = false;
-        });
+      if (busy.current) return;
+      if (!isDeviceOnline()) {
+        haptics.medium();
+        setErrorLine(PLACEMENT_TEXT.offline);
+        return;
+      }
+      void exclusive(async (deps) => {
+        try {
+          show(await runPlacement(input, deps));
+        } catch (error) {
+          haptics.medium();
+          setErrorLine(placementErrorText(error));
+        }
+      });
     },
-    [mutateAsync],
+    [exclusive, setErrorLine, show],
   );
 
-  return { place, pending: mutation.isPending };
+  return { place, pending: running, phase };
 }

@@ -2,7 +2,7 @@ import { focusManager, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { TimelineStep } from '@/client';
+import { READ_TIMEOUT_MS, type TimelineStep } from '@/client';
 import { queryKeys } from '@/data/queryKeys';
 import { deferred, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient, wrapperFor } from '@/test/render';
@@ -199,7 +199,8 @@ describe('polling', () => {
     let served = 0;
     replies[ORDER] = () => (served++ === 0 ? held.promise : { body: { data: order('in_transit') } });
     mount(() => useOrder(5));
-    await advance(45_000);
+    // Longer than a poll, short of the read's time limit.
+    await advance(READ_TIMEOUT_MS - 1_000);
     expect(reads(ORDER)).toBe(1);
     await act(async () => held.resolve({ body: { data: order('in_transit') } }));
     await advance(15_000);
