@@ -3,6 +3,10 @@ import { Stack } from 'expo-router';
 import { useSignedIn } from '@/data/session';
 
 import { AppProviders } from './AppProviders';
+import { installChunkParts } from './chunks/installChunkParts';
+
+// Before any screen's code is asked for.
+installChunkParts();
 
 const CARD = { presentation: 'card' } as const;
 
