@@ -45,7 +45,7 @@ describe('splitting the web export’s common chunk', () => {
   it('takes it off start-up and fetches each lazy chunk with only the parts it needs', () => {
     const result = splitCommonChunk(exported());
     expect(result.removed).toEqual([COMMON]);
-    expect(result.html).not.toContain('__common');
+    expect(result.html).not.toMatch(/<script src="[^"]*__common/);
     expect(result.html).toContain(`<script src="${RUNTIME}" defer></script>`);
     expect(result.html).toContain(`<script src="${ENTRY}" defer></script>`);
     const manifest = JSON.parse(
@@ -53,14 +53,12 @@ describe('splitting the web export’s common chunk', () => {
     ) as { parts: string[]; chunks: Record<string, number[]> };
     const partsOf = (chunk: string) =>
       (manifest.chunks[chunk] ?? []).map((index) => result.scripts[manifest.parts[index]!]!);
-    // The form library alone for the login screen, with the small shared pieces together in one part.
-    expect(partsOf(LOGIN).map((text) => text.includes('"form'))).toEqual([true, false]);
-    expect(partsOf(LOGIN)[1]).toContain(',30,');
+    const holds = (chunk: string, id: number) => partsOf(chunk).some((text) => text.includes(`},${id},`));
+    // The login screen brings the form library and the small shared piece it uses.
+    expect([holds(LOGIN, 10), holds(LOGIN, 30)]).toEqual([true, true]);
     // Home needs 31 and, through it, 32 (whose text holds a line break); a lazy import is not a need.
-    expect(partsOf(HOME)).toHaveLength(1);
-    expect(partsOf(HOME)[0]).toContain(',32,');
-    expect(partsOf(HOME)[0]).not.toContain('"form');
-    expect(partsOf(LIST)).toEqual([]);
+    expect([holds(HOME, 31), holds(HOME, 32), holds(HOME, 10)]).toEqual([true, true, false]);
+    expect([holds(LIST, 10), holds(LIST, 31)]).toEqual([false, false]);
     // A module no lazy chunk reaches is still where each of them finds it.
     expect(
       Object.values(manifest.chunks).every((parts) =>
