@@ -31,3 +31,26 @@ test('the welcome road fetches each font once, and the icon font is the app subs
     'app-icons',
   ]);
 });
+
+// Pins how the export's chunks are named and loaded: the shared chunk's parts stay off start-up,
+// and the first lazy screen brings the ones it needs (the login form's own among them).
+test('the welcome road fetches no part of the shared chunk; the login screen brings its parts along', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+  const name = (script: string) =>
+    script
+      .split('/')
+      .pop()!
+      .replace(/-[0-9a-f]{32}\.js$/, '');
+  expect(scripts.map(name)).toEqual(['__expo-metro-runtime', 'entry']);
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  expect(scripts.map(name)).toContain('LoginScreen');
+  expect(scripts.map(name)).toContain('__common');
+});

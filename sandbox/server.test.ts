@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { gunzipSync } from 'node:zlib';
 
 import type { ServerType } from '@hono/node-server';
 
@@ -37,6 +39,23 @@ function http(url: string, init: Partial<HttpRequestInit> = {}): Promise<Reply> 
   });
 }
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const ENTRY = `console.log(${JSON.stringify('x'.repeat(2000))})`;
+
+/** The raw bytes of a reply, as a browser receives them before decoding. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    request(url, { headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => resolve({ headers: incoming.headers, body: Buffer.concat(chunks) }));
+      incoming.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 let webDir: string;
 let server: ServerType;
 let origin: string;
@@ -45,6 +64,9 @@ beforeAll(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
   writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>Quimbaro</title>');
   writeFileSync(path.join(webDir, 'app.js'), 'console.log("app")');
+  mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(path.join(webDir, `_expo/static/js/web/entry-${HASH}.js`), ENTRY);
+  writeFileSync(path.join(webDir, `logo.${HASH}.png`), 'PNG');
   server = await startSandboxServer({ port: 0, webDir, sandbox: new Sandbox({ otp: '1234', log: () => undefined }) });
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -82,6 +104,27 @@ describe('the sandbox beside a web export', () => {
     expect(JSON.parse(await missing.text())).toEqual({ message: 'No route for GET /customer/nothing-here' });
     expect(await (await http(`${origin}/orders/24001`)).text()).toContain('<title>Quimbaro</title>');
     expect(await (await http(`${origin}/app.js`)).text()).toBe('console.log("app")');
+  });
+
+  it('serves hashed files compressed for browsers that accept it and cacheable for good, others as they are', async () => {
+    const entry = `${origin}/_expo/static/js/web/entry-${HASH}.js`;
+    const compressed = await rawGet(entry, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(compressed.headers).toMatchObject({
+      'content-encoding': 'gzip',
+      'cache-control': 'public, max-age=31536000, immutable',
+      'content-type': 'application/javascript; charset=utf-8',
+    });
+    expect(compressed.body.length).toBeLessThan(ENTRY.length / 10);
+    expect(gunzipSync(compressed.body).toString()).toBe(ENTRY);
+    const plain = await rawGet(entry, {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(ENTRY);
+    const picture = await rawGet(`${origin}/logo.${HASH}.png`, { 'Accept-Encoding': 'gzip' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // The page and unhashed files may change under the same address.
+    expect((await rawGet(`${origin}/app.js`, { 'Accept-Encoding': 'gzip' })).headers['cache-control']).toBeUndefined();
+    expect((await rawGet(`${origin}/`, {})).headers['cache-control']).toBeUndefined();
   });
 
   it('answers the dev server’s CORS preflight, and no other origin’s', async () => {

@@ -9,6 +9,7 @@ import { cors } from 'hono/cors';
 import { createApi } from './api';
 import { DroppedConnection, type ApiEnv } from './http';
 import { Sandbox } from './state';
+import { hashedFiles } from './staticFiles';
 
 export interface SandboxServerOptions {
   port: number;
@@ -62,6 +63,7 @@ export function createSandboxApp(webDir?: string, sandbox: Sandbox = new Sandbox
   app.route('/api', createApi(sandbox, { prefix: '/api' }));
   const root = path.resolve(webDir);
   const indexHtml = path.join(root, 'index.html');
+  app.use('*', hashedFiles(root));
   app.use('*', serveStatic({ root: path.relative(process.cwd(), root) || '.' }));
   // The export is a single-page app: every other path gets its index page.
   app.get('*', (c) => {

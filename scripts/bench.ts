@@ -18,8 +18,12 @@ import {
   BLANK_APP_JS_GZIP,
   FEED_FIRST_CARDS_MS,
   FEED_SCROLL_TASK_MS,
+  HOME_TIME_RATIO,
+  PHONE_HOME_TIME_RATIO,
+  PHONE_STARTUP_TIME_RATIO,
   STARTUP_JS_BUDGET,
   STARTUP_JS_RATIO,
+  STARTUP_PAINTED_RATIO,
   STARTUP_TIME_RATIO,
 } from './bench/budget';
 import {
@@ -33,11 +37,26 @@ import {
   type FeedRun,
   type RequestCount,
 } from './bench/feed';
-import { BLANK_READY, HOME_READY, measureLoad, median, WELCOME_READY, type LoadFigures } from './bench/measure';
+import {
+  BLANK_PAINTED,
+  BLANK_READY,
+  HOME_READY,
+  measureLoad,
+  median,
+  PHONE_NETWORK,
+  WELCOME_PAINTED,
+  WELCOME_READY,
+  type LoadFigures,
+} from './bench/measure';
+import { splitExport } from './web/split-common-chunk';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+/** Rounds over the phone network profile, each some seconds long. */
+const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
+/** The feed's runs scroll for some twenty seconds each. */
+const FEED_RUNS = Number(process.env.BENCH_FEED_RUNS ?? 5);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4391);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4392);
 const FEED_PORT = Number(process.env.BENCH_FEED_PORT ?? 4393);
@@ -55,6 +74,8 @@ function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // As `npm run export:web` does.
+  splitExport(outputDir);
 }
 
 /** The comparison app: expo-router's stack with one screen of text, nothing else. */
@@ -78,12 +99,6 @@ function entryFile(distDir: string): string {
   const entry = [...html.matchAll(/src="([^"]*entry-[^"]*\.js)"/g)][0]?.[1];
   if (!entry) throw new Error(`No entry script in ${distDir}/index.html`);
   return path.join(distDir, entry);
-}
-
-async function runs(browser: Browser, url: string, ready: string, options?: Parameters<typeof measureLoad>[3]) {
-  const figures: LoadFigures[] = [];
-  for (let run = 0; run < RUNS; run++) figures.push(await measureLoad(browser, url, ready, options));
-  return figures;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -237,7 +252,7 @@ async function benchFeed(browser: Browser, appDist: string, settings: Sandbox['s
     await measureLoad(browser, appUrl, HOME_READY, signedIn);
     const feed: FeedRun[] = [];
     const floor: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < FEED_RUNS; run++) {
       floor.push(await measureFloor(browser, floorUrl, list.firstPage, signedIn));
       feed.push(await measureFeed(browser, appUrl, list.firstPage, signedIn));
     }
@@ -262,14 +277,14 @@ function feedRows({ list, address, feed, floor }: FeedFigures): [string, string,
     [
       'feed: reply to first cards',
       ms(cards),
-      `median of ${RUNS}, ${verdict(cards <= FEED_FIRST_CARDS_MS)} (${FEED_FIRST_CARDS_MS} ms); ` +
+      `median of ${FEED_RUNS}, ${verdict(cards <= FEED_FIRST_CARDS_MS)} (${FEED_FIRST_CARDS_MS} ms); ` +
         `runs ${feed.map((run) => run.replyToCardsMs.toFixed(0)).join(', ')}`,
     ],
-    ['feed floor: reply to plain rows', ms(plain), `median of ${RUNS}; the app takes ${ms(cards - plain)} more`],
+    ['feed floor: reply to plain rows', ms(plain), `median of ${FEED_RUNS}; the app takes ${ms(cards - plain)} more`],
     [
       'feed: longest task scrolling',
       ms(longest),
-      `median of ${RUNS}, ${verdict(longest <= FEED_SCROLL_TASK_MS)} (${FEED_SCROLL_TASK_MS} ms); worst run ${ms(worst)}, ` +
+      `median of ${FEED_RUNS}, ${verdict(longest <= FEED_SCROLL_TASK_MS)} (${FEED_SCROLL_TASK_MS} ms); worst run ${ms(worst)}, ` +
         `tasks over ${FEED_SCROLL_TASK_MS} ms per run ${longTasks.join(', ')}`,
     ],
     [
@@ -318,23 +333,52 @@ async function main() {
     await measureLoad(browser, appUrl, WELCOME_READY);
     await measureLoad(browser, appUrl, HOME_READY, signedIn);
     // Interleaved, so a slow spell of the machine hits both alike.
+    const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
     const blank: LoadFigures[] = [];
     const welcome: LoadFigures[] = [];
+    const home: LoadFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
-      blank.push(await measureLoad(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_READY));
-      welcome.push(await measureLoad(browser, appUrl, WELCOME_READY));
+      blank.push(await measureLoad(browser, blankUrl, BLANK_READY, {}, { alsoReady: BLANK_PAINTED }));
+      welcome.push(await measureLoad(browser, appUrl, WELCOME_READY, {}, { alsoReady: WELCOME_PAINTED }));
+      home.push(await measureLoad(browser, appUrl, HOME_READY, signedIn));
     }
-    const home = await runs(browser, appUrl, HOME_READY, signedIn);
-    console.log(`Scrolling the Home feed with ${FEED_VENDORS} more vendors, ${RUNS} times...`);
+    console.log(`The phone network profile, ${PHONE_RUNS} rounds...`);
+    const phone = { network: PHONE_NETWORK };
+    const phoneBlank: LoadFigures[] = [];
+    const phoneWelcome: LoadFigures[] = [];
+    const phoneHome: LoadFigures[] = [];
+    for (let run = 0; run < PHONE_RUNS; run++) {
+      phoneBlank.push(await measureLoad(browser, blankUrl, BLANK_READY, {}, { ...phone, alsoReady: BLANK_PAINTED }));
+      phoneWelcome.push(
+        await measureLoad(browser, appUrl, WELCOME_READY, {}, { ...phone, alsoReady: WELCOME_PAINTED }),
+      );
+      phoneHome.push(await measureLoad(browser, appUrl, HOME_READY, signedIn, phone));
+    }
+    console.log(`Scrolling the Home feed with ${FEED_VENDORS} more vendors, ${FEED_RUNS} times...`);
     const feed = await benchFeed(browser, appDist, sandbox.settings);
 
     const entry = readFileSync(entryFile(appDist));
-    const blankTime = median(blank.map((f) => f.readyMs));
-    const welcomeTime = median(welcome.map((f) => f.readyMs));
-    const homeTime = median(home.map((f) => f.readyMs));
     const blankJs = blank[0]!.jsGzip;
     const welcomeJs = welcome[0]!;
     const homeJs = home[0]!;
+    const ready = (figures: LoadFigures[]) => median(figures.map((f) => f.readyMs));
+    const painted = (figures: LoadFigures[]) => median(figures.map((f) => f.alsoMs ?? Number.NaN));
+    const spread = (figures: LoadFigures[], pick: (f: LoadFigures) => number) => {
+      const values = figures.map(pick).sort((a, b) => a - b);
+      return `${values[0]!.toFixed(0)}-${values.at(-1)!.toFixed(0)}`;
+    };
+    /** The ratio of medians, and its spread: each round's own ratio, lowest to highest. */
+    const against = (
+      app: LoadFigures[],
+      base: LoadFigures[],
+      budget: number,
+      pick: (f: LoadFigures) => number = (f) => f.readyMs,
+    ) => {
+      const ratio = median(app.map(pick)) / median(base.map(pick));
+      const rounds = app.map((f, index) => pick(f) / pick(base[index]!)).sort((a, b) => a - b);
+      return `${times(ratio)} blank (rounds ${times(rounds[0]!)}-${times(rounds.at(-1)!)}), ${verdict(ratio <= budget)} (${budget}x)`;
+    };
+    const alsoOf = (f: LoadFigures) => f.alsoMs ?? Number.NaN;
 
     const rows: [string, string, string][] = [
       ['entry script', `${kb(entry.length)} (${kb(gzipSync(entry, { level: 9 }).length)} gzip)`, ''],
@@ -342,20 +386,30 @@ async function main() {
       [
         'welcome: JavaScript',
         `${kb(welcomeJs.jsRaw)} (${kb(welcomeJs.jsGzip)} gzip, ${welcomeJs.scripts.length} files)`,
-        `${times(welcomeJs.jsGzip / blankJs)} blank (budget ${STARTUP_JS_RATIO}x, ${kb(STARTUP_JS_BUDGET)})`,
+        `${times(welcomeJs.jsGzip / blankJs)} blank, ${verdict(welcomeJs.jsGzip / blankJs <= STARTUP_JS_RATIO)} (${STARTUP_JS_RATIO}x, ${kb(STARTUP_JS_BUDGET)})`,
       ],
       [
         'Home: JavaScript',
         `${kb(homeJs.jsRaw)} (${kb(homeJs.jsGzip)} gzip, ${homeJs.scripts.length} files)`,
         `${times(homeJs.jsGzip / blankJs)} blank`,
       ],
-      ['blank app: time to usable', ms(blankTime), `median of ${RUNS}`],
+      ['blank app: time to usable', ms(ready(blank)), `median of ${RUNS}, ${spread(blank, (f) => f.readyMs)}`],
+      ['welcome: time to usable', ms(ready(welcome)), against(welcome, blank, STARTUP_TIME_RATIO)],
+      ['blank app: text painted', ms(painted(blank)), `visible and on top; ${spread(blank, alsoOf)}`],
+      ['welcome: text painted', ms(painted(welcome)), against(welcome, blank, STARTUP_PAINTED_RATIO, alsoOf)],
+      ['Home: time to usable', ms(ready(home)), against(home, blank, HOME_TIME_RATIO)],
       [
-        'welcome: time to usable',
-        ms(welcomeTime),
-        `${times(welcomeTime / blankTime)} blank (budget ${STARTUP_TIME_RATIO}x)`,
+        'phone: blank app usable',
+        ms(ready(phoneBlank)),
+        `median of ${PHONE_RUNS}, ${spread(phoneBlank, (f) => f.readyMs)}`,
       ],
-      ['Home: time to usable', ms(homeTime), `${times(homeTime / blankTime)} blank`],
+      ['phone: welcome usable', ms(ready(phoneWelcome)), against(phoneWelcome, phoneBlank, PHONE_STARTUP_TIME_RATIO)],
+      [
+        'phone: welcome text painted',
+        ms(painted(phoneWelcome)),
+        `${ms(painted(phoneWelcome) - ready(phoneWelcome))} after usable; blank ${ms(painted(phoneBlank))}`,
+      ],
+      ['phone: Home usable', ms(ready(phoneHome)), against(phoneHome, phoneBlank, PHONE_HOME_TIME_RATIO)],
       ...feedRows(feed),
     ];
     const width = Math.max(...rows.map((row) => row[0].length));

@@ -7,10 +7,20 @@
 export const BLANK_APP_JS_GZIP = 293_444;
 
 /** The welcome road's JavaScript may weigh this many times the blank app's. */
-export const STARTUP_JS_RATIO = 1.9;
+export const STARTUP_JS_RATIO = 1.3;
 
-/** Its time to the welcome screen, usable and on top, may take this many times the blank app's. */
-export const STARTUP_TIME_RATIO = 1.5;
+/** Its time to the welcome screen, usable (its text drawn) and on top, may take this many times the blank app's. */
+export const STARTUP_TIME_RATIO = 1.3;
+
+/** The same, to the frame in which the welcome text is painted, visible and on top (the stricter figure). */
+export const STARTUP_PAINTED_RATIO = 1.6;
+
+/** Home's time to usable for a signed-in start. */
+export const HOME_TIME_RATIO = 1.4;
+
+/** Over the phone network profile: the welcome screen usable, and Home usable. */
+export const PHONE_STARTUP_TIME_RATIO = 1.3;
+export const PHONE_HOME_TIME_RATIO = 1.5;
 
 export const STARTUP_JS_BUDGET = Math.floor(BLANK_APP_JS_GZIP * STARTUP_JS_RATIO);
 

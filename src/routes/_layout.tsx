@@ -1,3 +1,6 @@
+import { preloadSignedInStart } from '@/features/home/homeRoute';
 import { RootLayout } from '@/shell/RootLayout';
+
+preloadSignedInStart();
 
 export default RootLayout;

@@ -3,8 +3,12 @@ import { Stack } from 'expo-router';
 import { useSignedIn } from '@/data/session';
 
 import { AppProviders } from './AppProviders';
+import { installChunkParts } from './chunks/installChunkParts';
 import './sessionEnd';
 import { useFollowStoredSession } from './useFollowStoredSession';
+
+// Before any screen's code is asked for.
+installChunkParts();
 
 const CARD = { presentation: 'card' } as const;
 

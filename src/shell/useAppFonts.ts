@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
-import { startupFonts } from '@/ui';
+import { startupFontSources as startupFonts } from './startupFontSources';
 
 /**
  * Starts fetching the start-up fonts before the first render, so the fetch runs while the

@@ -9,16 +9,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { SKELETON_LOW_OPACITY as LOW, SKELETON_PULSE_MS, type SkeletonProps } from './skeleton.types';
 import { useAppTheme } from './ThemeProvider';
 
-export const SKELETON_PULSE_MS = 900;
-const LOW = 0.4;
-
-export interface SkeletonProps {
-  width?: number | `${number}%`;
-  height?: number;
-  radius?: number;
-}
+export { SKELETON_PULSE_MS, type SkeletonProps } from './skeleton.types';
 
 /** The pulsing placeholder shown while data loads; each one pulses on its own. */
 export function Skeleton({ width = '100%', height = 16, radius = 12 }: SkeletonProps) {
@@ -45,3 +39,5 @@ export function Skeleton({ width = '100%', height = 16, radius = 12 }: SkeletonP
     />
   );
 }
+
+({ Skeleton }) satisfies { Skeleton: (props: SkeletonProps) => unknown };

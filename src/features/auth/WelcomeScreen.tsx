@@ -2,15 +2,14 @@ import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 // Bundled artwork needs no image library: the platform image keeps it off the first load.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Box, Button, Text } from '@/ui';
 
+import { WelcomeEntrance } from './WelcomeEntrance';
+
 const logoIcon = require('../../../assets/images/logo-icon-black.png');
 const logoLockup = require('../../../assets/images/logo-lockup-white.png');
-
-const entrance = (delay: number) => FadeInDown.duration(500).delay(delay);
 
 /** The first screen of a signed-out customer. */
 export function WelcomeScreen() {
@@ -24,7 +23,7 @@ export function WelcomeScreen() {
         <Image source={logoIcon} resizeMode="contain" style={styles.watermarkImage} />
       </View>
       <Box flex={1} paddingHorizontal="l" style={{ paddingTop: insets.top + 24, paddingBottom: insets.bottom + 12 }}>
-        <Animated.View entering={entrance(0)}>
+        <WelcomeEntrance delay={0}>
           <Image
             source={logoLockup}
             resizeMode="contain"
@@ -32,9 +31,9 @@ export function WelcomeScreen() {
             accessibilityLabel="Quimbaro"
             accessibilityRole="image"
           />
-        </Animated.View>
+        </WelcomeEntrance>
         <Box flex={1} />
-        <Animated.View entering={entrance(80)}>
+        <WelcomeEntrance delay={80}>
           <Text variant="display" color="textInverted" style={styles.headline} accessibilityRole="header">
             {'Good food,\ndelivered '}
             <Text variant="display" color="accentYellow" style={styles.headline}>
@@ -44,8 +43,8 @@ export function WelcomeScreen() {
           <Text variant="body" color="textInverted" style={styles.lead}>
             Restaurants, groceries and pharmacies — at your door in minutes.
           </Text>
-        </Animated.View>
-        <Animated.View entering={entrance(160)} style={styles.actions}>
+        </WelcomeEntrance>
+        <WelcomeEntrance delay={160} style={styles.actions}>
           <Button variant="light" onPress={toLogin}>
             Get started
           </Button>
@@ -54,7 +53,7 @@ export function WelcomeScreen() {
               I already have an account
             </Text>
           </Pressable>
-        </Animated.View>
+        </WelcomeEntrance>
       </Box>
     </Box>
   );

@@ -1,28 +1,25 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import type { VendorProfile } from '@/client';
 import { config } from '@/config';
 import { VendorCard, VendorCardSkeleton, HomeListSkeleton } from '@/features/vendors';
 import { useScrollToTopOnTabPress } from '@/shell/tabs/tabScrollStore';
-import { animatedFlashList, Box, Button, haptics, Text, useAppTheme } from '@/ui';
+import { Box, Button, haptics, Text, useAppTheme } from '@/ui';
 
 import { CategoryRow } from './CategoryRow';
 import { FavoritesRail } from './FavoritesRail';
-import { feedRows, isRefreshPull, NO_VENDORS, REFRESH_MIN_MS, shouldLoadNextPage } from './feedRules';
-import { REFRESH_THRESHOLD } from './heroText';
+import { FeedList as List, useFeedScroll } from './feedScroll';
+import { feedRows, NO_VENDORS, REFRESH_MIN_MS, shouldLoadNextPage } from './feedRules';
 import { HomeHero } from './HomeHero';
 import { useSpecialVendors, useVendors } from './queries';
 import { SectionHeader } from './SectionHeader';
 import { StickyHeader } from './StickyHeader';
 import { VendorRail } from './VendorRail';
 
-const List = animatedFlashList();
 // Home is the signed-in start: fetch the list's code as soon as this screen's code is in.
 void List.preload().catch(() => undefined);
 
@@ -81,7 +78,6 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
   const explore = useSpecialVendors(addressId, 'explore');
   const rows = useMemo(() => feedRows(vendors.data?.pages), [vendors.data?.pages]);
 
-  const scrollY = useSharedValue(0);
   const listRef = useRef<FlashListRef<VendorProfile>>(null);
   useScrollToTopOnTabPress('index', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
 
@@ -113,14 +109,7 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
     }
   }, [refetchVendors, refetchHandpicked, refetchFeatured, refetchExplore]);
 
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      scrollY.value = event.contentOffset.y;
-    },
-    onEndDrag: (event) => {
-      if (isRefreshPull(event.contentOffset.y, REFRESH_THRESHOLD)) scheduleOnRN(runRefresh);
-    },
-  });
+  const { scrollY, onScroll } = useFeedScroll(runRefresh);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = vendors;
   const onEndReached = useCallback(() => {

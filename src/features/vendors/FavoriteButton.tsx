@@ -10,22 +10,20 @@ import Animated, {
 
 import { haptics, Icon, useAppTheme } from '@/ui';
 
+import {
+  HIT_SLOP,
+  OVERLAY_COLOR,
+  OVERLAY_SIZE,
+  POP_SCALE,
+  POP_SHRINK_MS,
+  type FavoriteButtonProps,
+} from './favoriteButton.types';
 import { useFavoritesStore, useIsFavorite } from './favoritesStore';
 
-const FILL_SPRING = { damping: 9, stiffness: 200, mass: 0.6 };
-const POP_SCALE = 0.82;
-const POP_SHRINK_MS = 90;
-const POP_SPRING = { damping: 5, stiffness: 260, mass: 0.5 };
-const OVERLAY_SIZE = 30;
-const OVERLAY_COLOR = 'rgba(255,255,255,0.92)';
-const HIT_SLOP = 10;
+export type { FavoriteButtonProps } from './favoriteButton.types';
 
-export interface FavoriteButtonProps {
-  vendorId: number;
-  size?: number;
-  /** "overlay" sits on a white circle for use over pictures; "plain" is the heart alone. */
-  variant?: 'overlay' | 'plain';
-}
+const FILL_SPRING = { damping: 9, stiffness: 200, mass: 0.6 };
+const POP_SPRING = { damping: 5, stiffness: 260, mass: 0.5 };
 
 /** The heart that adds a vendor to the device's favourites or takes it out. */
 export function FavoriteButton({ vendorId, size = 16, variant = 'overlay' }: FavoriteButtonProps) {
@@ -86,3 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+({ FavoriteButton }) satisfies { FavoriteButton: (props: FavoriteButtonProps) => unknown };

@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { HomeRoute } from '@/features/home/homeRoute';
 
-export default lazyScreen(() => import('@/features/home/HomeScreen').then((module) => module.HomeScreen));
+export default HomeRoute;

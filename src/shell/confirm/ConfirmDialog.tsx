@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
 import { Box, Text, useAppTheme, type ColorKey } from '@/ui';
 
 import { useConfirmStore, type PendingConfirm } from './confirmStore';
-
-const enter = new Keyframe({
-  0: { opacity: 0, transform: [{ scale: 0.96 }] },
-  100: { opacity: 1, transform: [{ scale: 1 }], easing: Easing.bezier(0.23, 1, 0.32, 1) },
-}).duration(200);
+import { DialogEntrance } from './DialogEntrance';
 
 type Emphasis = 'none' | 'primary' | 'danger';
 
@@ -64,7 +59,7 @@ export function ConfirmDialog() {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => resolve(false)}
           />
-          <Animated.View key={shown.id} entering={enter} style={styles.cardFrame}>
+          <DialogEntrance key={shown.id} style={styles.cardFrame}>
             <Box backgroundColor="surface" borderRadius="l" padding="l" gap="s" accessibilityRole="alert">
               <Text variant="h3" textAlign="center">
                 {shown.title}
@@ -87,7 +82,7 @@ export function ConfirmDialog() {
                 </View>
               </Box>
             </Box>
-          </Animated.View>
+          </DialogEntrance>
         </View>
       ) : null}
     </Modal>

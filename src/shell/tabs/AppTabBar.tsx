@@ -1,13 +1,13 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics, Icon, Text, useAppTheme } from '@/ui';
 
+import { TabIndicator } from './TabIndicator';
 import { useTabScrollStore } from './tabScrollStore';
-import { INDICATOR_WIDTH, indicatorX, PADDING_H, TAB_TABLE, tabWidthOf } from './tabTable';
+import { indicatorX, PADDING_H, TAB_TABLE, tabWidthOf } from './tabTable';
 
 /** The bottom bar of the tab group; pressing the focused tab asks its screen to scroll to the top. */
 export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
@@ -23,16 +23,6 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
   const focusedPosition = tabs.findIndex((tab) => tab.route.key === focusedKey);
   const tabWidth = tabWidthOf(barWidth, tabs.length);
   const targetX = indicatorX(barWidth, tabs.length, focusedPosition);
-
-  const x = useSharedValue(targetX);
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    x.value = withTiming(targetX, { duration: 260, easing: Easing.out(Easing.cubic) });
-  }, [targetX, x]);
-  useEffect(() => {
-    if (tabWidth > 0) opacity.value = withTiming(1, { duration: 120 });
-  }, [tabWidth, opacity]);
-  const indicatorStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateX: x.value }] }));
 
   const onPress = (routeKey: string, routeName: string, focused: boolean) => {
     haptics.select();
@@ -75,10 +65,7 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
           </Pressable>
         );
       })}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.indicator, { backgroundColor: colors.primary }, indicatorStyle]}
-      />
+      <TabIndicator x={targetX} shown={tabWidth > 0} color={colors.primary} />
     </View>
   );
 }
@@ -95,5 +82,4 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { fontSize: 11, lineHeight: 14 },
-  indicator: { position: 'absolute', top: 0, left: 0, width: INDICATOR_WIDTH, height: 3, borderRadius: 2 },
 });

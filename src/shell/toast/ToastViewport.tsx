@@ -11,29 +11,38 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastCard } from './ToastCard';
+import {
+  TOAST_ABOVE as ABOVE,
+  TOAST_ENTER_CURVE,
+  TOAST_ENTER_MS,
+  TOAST_ENTER_RISE,
+  TOAST_ENTER_SCALE,
+  TOAST_EXIT_DROP,
+  TOAST_EXIT_MS,
+  TOAST_GAP as GAP,
+  TOAST_MOVE_MS,
+  TOAST_SIDE as SIDE,
+} from './toastMotion';
 import { useToastStore } from './toastStore';
 
-const SIDE = 16;
-const GAP = 8;
-const ABOVE = 12;
 const KEYBOARD_SHOW_MS = 250;
 const KEYBOARD_HIDE_MS = 200;
 
 const entering = new Keyframe({
-  0: { opacity: 0, transform: [{ translateY: 12 }, { scale: 0.98 }] },
+  0: { opacity: 0, transform: [{ translateY: TOAST_ENTER_RISE }, { scale: TOAST_ENTER_SCALE }] },
   100: {
     opacity: 1,
     transform: [{ translateY: 0 }, { scale: 1 }],
-    easing: Easing.bezier(0.23, 1, 0.32, 1),
+    easing: Easing.bezier(...TOAST_ENTER_CURVE),
   },
-}).duration(220);
+}).duration(TOAST_ENTER_MS);
 
 const exiting = new Keyframe({
   0: { opacity: 1, transform: [{ translateY: 0 }] },
-  100: { opacity: 0, transform: [{ translateY: 8 }], easing: Easing.in(Easing.quad) },
-}).duration(140);
+  100: { opacity: 0, transform: [{ translateY: TOAST_EXIT_DROP }], easing: Easing.in(Easing.quad) },
+}).duration(TOAST_EXIT_MS);
 
-const moving = LinearTransition.duration(220).easing(Easing.out(Easing.cubic));
+const moving = LinearTransition.duration(TOAST_MOVE_MS).easing(Easing.out(Easing.cubic));
 
 function reported(event: KeyboardEvent, fallback: number): number {
   return event.duration > 0 ? event.duration : fallback;
