@@ -371,7 +371,7 @@ test.describe('the greeting follows the hour in Lagos', () => {
   for (const [at, greeting] of hours) {
     test(`at ${at.slice(11, 16)} it reads "${greeting}"`, async ({ page, request }) => {
       await resetSandbox(request, { now: new Date(at) });
-      await page.clock.install({ time: new Date(at) });
+      await page.clock.setFixedTime(new Date(at));
       const token = await sessionToken(request, SEED.customers.tunde.phone);
       await openSignedIn(page, token, await firstAddressId(request, token));
       await expect(page.getByRole('heading', { level: 1, name: /^Good / })).toHaveAccessibleName(`${greeting} Tunde`);

@@ -48,14 +48,14 @@ interface Listed {
 type Range = 'All time' | '12 months' | 'This year' | 'This month';
 
 /**
- * Every test runs on a day it sets, the sandbox seeded around it and the browser's clock running from it:
- * the ranges and the month chart hang on the calendar. A mid-month afternoon unless a test names another.
+ * Every test runs on a day it sets, the sandbox seeded around it and the browser's date held at it (its
+ * timers run as usual, so the pauses between pages stay real): the ranges and the month chart hang on the calendar. A mid-month afternoon unless a test names another.
  */
 const MID_MONTH = new Date('2026-06-17T14:00:00+01:00');
 
 async function onDay(page: Page, request: APIRequestContext, at: Date): Promise<void> {
   await resetSandbox(request, { now: at });
-  await page.clock.install({ time: at });
+  await page.clock.setFixedTime(at);
 }
 
 /** The completed orders the history keeps, page by page, read the way the app reads the list. */
@@ -216,7 +216,10 @@ test('the history syncs page by page, and a refresh of a full one reads the firs
   page,
   request,
 }) => {
-  const orders = await openSpend(page, request, ADAEZE.phone);
+  // The browser's own clock: a set one drives the page's timers by its own steps, and the pauses between
+  // pages are measured here. Nothing below hangs on the date.
+  await resetSandbox(request);
+  const orders = await openSpend(page, request, ADAEZE.phone, MID_MONTH, { keepState: true });
   await expect(footer(page)).toHaveText(`Your full order history · ${orders.length} orders`);
 
   // Ten orders a page: the short third page ends the run, with a pause between pages.
@@ -227,7 +230,6 @@ test('the history syncs page by page, and a refresh of a full one reads the firs
     expect((times[index] ?? 0) - (times[index - 1] ?? 0)).toBeGreaterThanOrEqual(150);
   }
 
-  await expectRanges(page, orders, MID_MONTH);
   await expect(filterLabel(page, 'Filter')).toBeVisible();
 
   // On a complete history a refresh reads the first page, finds nothing new and stops.
