@@ -22,11 +22,14 @@ describe('fault injection', () => {
     expect(error).toMatchObject({ message, body: body ?? undefined });
   });
 
-  it('sends malformed JSON, which the client takes as raw text', async () => {
+  it('sends malformed JSON, which the client takes as an unreadable reply', async () => {
     const kit = testSandbox();
     await kit.control('POST', '/faults', { path: '/customer/config', kind: 'malformed' });
-    const reply = await kit.client().http.get('/customer/config');
-    expect(reply).toBe('{"data": {"id": 1, "name": "Tru');
+    await expect(kit.client().http.get('/customer/config')).rejects.toMatchObject({
+      name: 'BrivantoUnreadableReplyError',
+      status: 200,
+      body: '{"data": {"id": 1, "name": "Tru',
+    });
   });
 
   it('drops the connection, so the client cannot send', async () => {
@@ -49,6 +52,34 @@ describe('fault injection', () => {
 
     await kit.control('POST', '/reset');
     expect(await kit.control('GET', '/faults')).toEqual([]);
+  });
+});
+
+describe('faults after the route acted', () => {
+  const current = (kit: ReturnType<typeof testSandbox>) =>
+    kit.sandbox.customerByPhone(adaeze.phone.replace(/\D/g, '').slice(-10))?.addresses.find((a) => a.is_current)?.id;
+
+  it.each([
+    [{ kind: 'html', status: 504 }, 'BrivantoApiError'],
+    [{ kind: 'malformed' }, 'BrivantoUnreadableReplyError'],
+    [{ kind: 'drop' }, 'BrivantoNetworkError'],
+  ])('lets the route act, then replaces its reply: %j', async (fault, errorName) => {
+    const kit = testSandbox();
+    const client = await kit.signIn(adaeze.phone);
+    const before = current(kit);
+    await kit.control('POST', '/faults', { path: '/customer/address/set-active', after: true, times: 1, ...fault });
+    const target = before === 5002 ? 5003 : 5002;
+    await expect(client.addresses.setActive(target)).rejects.toMatchObject({ name: errorName });
+    expect(current(kit)).toBe(target);
+  });
+
+  it('logs every copy of a request it receives, each acted on', async () => {
+    const kit = testSandbox();
+    const client = await kit.signIn(adaeze.phone);
+    await client.addresses.setActive(5002);
+    await client.addresses.setActive(5002);
+    const log = await kit.control<LoggedRequest[]>('GET', '/requests?method=POST&path=/customer/address/set-active');
+    expect(log.map((entry) => entry.status)).toEqual([200, 200]);
   });
 });
 

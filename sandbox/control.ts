@@ -114,6 +114,7 @@ export function controlRoutes(): Hono<ApiEnv> {
       status: int(body, 'status', { optional: true, min: 100, max: 599 }) ?? defaultStatus,
       message,
       delayMs: int(body, 'delay_ms', { optional: true, min: 0, max: 120_000 }) ?? 0,
+      after: body.after === true,
       remaining: int(body, 'times', { optional: true, min: 1 }),
       hits: 0,
     };

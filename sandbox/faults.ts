@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import { DroppedConnection, type ApiEnv } from './http';
 
@@ -17,6 +17,8 @@ export interface Fault {
   message: string | null;
   /** Waited before the fault (or, for "delay", before the normal reply). */
   delayMs: number;
+  /** The route runs first and its reply is replaced: the server acted, the app never hears it. */
+  after: boolean;
   /** How many more requests it hits; null for every one until cleared. */
   remaining: number | null;
   hits: number;
@@ -45,6 +47,18 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+function faultReply(c: Context<ApiEnv>, fault: Fault): Response {
+  switch (fault.kind) {
+    case 'html':
+      return c.html(HTML_PAGE, fault.status as 502);
+    case 'malformed':
+      return c.body('{"data": {"id": 1, "name": "Tru', fault.status as 200, { 'Content-Type': 'application/json' });
+    default:
+      if (fault.message === null) return c.body(null, fault.status as 500);
+      return c.json({ message: fault.message }, fault.status as 500);
+  }
+}
+
 export function faultInjection(): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
     const sandbox = c.get('sandbox');
@@ -62,23 +76,18 @@ export function faultInjection(): MiddlewareHandler<ApiEnv> {
     fault.hits += 1;
     if (fault.remaining !== null) fault.remaining -= 1;
     if (fault.delayMs > 0) await wait(fault.delayMs);
-    switch (fault.kind) {
-      case 'delay':
-        await next();
-        return;
-      case 'status':
-        if (fault.message === null) return c.body(null, fault.status as 500);
-        return c.json({ message: fault.message }, fault.status as 500);
-      case 'html':
-        return c.html(HTML_PAGE, fault.status as 502);
-      case 'malformed':
-        return c.body('{"data": {"id": 1, "name": "Tru', fault.status as 200, {
-          'Content-Type': 'application/json',
-        });
-      case 'drop':
-        // Over HTTP the socket is cut; in-process the fetch itself fails.
-        c.env?.incoming?.socket.destroy();
-        throw new DroppedConnection();
+    if (fault.kind === 'delay') {
+      await next();
+      return;
     }
+    if (fault.after) await next();
+    if (fault.kind === 'drop') {
+      // Over HTTP the socket is cut; in-process the fetch itself fails.
+      c.env?.incoming?.socket.destroy();
+      throw new DroppedConnection();
+    }
+    const reply = faultReply(c, fault);
+    if (!fault.after) return reply;
+    c.res = reply;
   };
 }

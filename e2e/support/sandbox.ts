@@ -51,6 +51,11 @@ export function sandboxLog(request: APIRequestContext, filter: LogFilter = {}): 
   return control(request, 'GET', `/requests${suffix}`);
 }
 
+/** How many copies of a request reached the sandbox: a browser may send a cut-off POST again. */
+export async function countRequests(request: APIRequestContext, method: string, path: string): Promise<number> {
+  return (await sandboxLog(request, { method, path })).length;
+}
+
 export function clearSandboxLog(request: APIRequestContext): Promise<unknown> {
   return control(request, 'DELETE', '/requests');
 }
@@ -69,6 +74,8 @@ export interface FaultInput {
   delayMs?: number;
   /** How many requests it hits; every one until cleared when left out. */
   times?: number;
+  /** Let the route act first, then replace its reply: the server did it, the app never hears. */
+  after?: boolean;
 }
 
 export function injectFault(request: APIRequestContext, fault: FaultInput): Promise<{ id: number }> {

@@ -1,8 +1,15 @@
 /** @jest-environment node */
 import { createTestApi, deferred, settle, type TestHandler, type TestReply } from '@/test/network';
 
-import { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
-import { HttpClient, type HttpClientConfig } from './HttpClient';
+import {
+  BrivantoApiError,
+  BrivantoAuthError,
+  BrivantoError,
+  BrivantoNetworkError,
+  BrivantoTimeoutError,
+  BrivantoUnreadableReplyError,
+} from './errors';
+import { HttpClient, READ_TIMEOUT_MS, WRITE_TIMEOUT_MS, type HttpClientConfig } from './HttpClient';
 
 const device = {
   appOs: 'ios',
@@ -178,11 +185,28 @@ describe('sending', () => {
       { body: { data: [1], meta: { a: 1 }, extra: true } },
       { data: [1], meta: { a: 1 }, extra: true },
     ],
-    ['a text body', { text: 'OK' }, 'OK'],
     ['a JSON number', { text: '5' }, 5],
   ])('completes with the parsed body of %s', async (_label, reply, expected) => {
     const { http } = setup(() => reply);
     await expect(http.delete('/x')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, TestReply]>([
+    ['a text body', { text: 'OK' }],
+    ['broken JSON', { text: '{"data": {"id": 1, "name": "Tru' }],
+    ['an HTML page', { status: 201, text: '<html>Welcome</html>' }],
+  ])('raises BrivantoUnreadableReplyError for a 2xx with %s, never a success', async (_label, reply) => {
+    const { http } = setup(() => reply);
+    const error = await caught(http.post('/customer/order', { body: {} }));
+    expect(error).toBeInstanceOf(BrivantoUnreadableReplyError);
+    expect(error).not.toBeInstanceOf(BrivantoNetworkError);
+    expect(error).toMatchObject({
+      name: 'BrivantoUnreadableReplyError',
+      method: 'POST',
+      path: '/customer/order',
+      status: 'status' in reply && reply.status !== undefined ? reply.status : 200,
+      body: 'text' in reply ? reply.text : undefined,
+    });
   });
 
   it.each<[string, { status: number; body?: unknown; text?: string }, string, unknown]>([
@@ -516,5 +540,74 @@ describe('token state', () => {
     http.setToken(null);
     expect(http.getToken()).toBeNull();
     expect(http.buildHeaders()).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('time limits', () => {
+  /** A fetch that never answers until aborted, then fails as the platform's does. */
+  function hangingFetch() {
+    const signals: (AbortSignal | undefined)[] = [];
+    const fetch: HttpClientConfig['fetch'] = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        signals.push(init.signal);
+        init.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted')));
+      });
+    return { fetch, signals };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, 'get' | 'post' | 'put' | 'delete', number]>([
+    ['a read', 'get', READ_TIMEOUT_MS],
+    ['an order', 'post', WRITE_TIMEOUT_MS],
+    ['a save', 'put', WRITE_TIMEOUT_MS],
+    ['a removal', 'delete', WRITE_TIMEOUT_MS],
+  ])('gives up on %s after its limit, aborts it and raises BrivantoTimeoutError', async (_label, method, limit) => {
+    const { fetch, signals } = hangingFetch();
+    const { http } = setup(undefined, { fetch });
+    const outcome = caught(http[method]('/customer/order'));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(signals[0]?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(BrivantoTimeoutError);
+    expect(error).toBeInstanceOf(BrivantoNetworkError);
+    expect(error).toMatchObject({ timeoutMs: limit });
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('takes the limits of its settings, and a request its own', async () => {
+    const { fetch } = hangingFetch();
+    const { http } = setup(undefined, { fetch, timeouts: { readMs: 100, writeMs: 300 } });
+    const read = caught(http.get('/a'));
+    const write = caught(http.post('/b'));
+    const quote = caught(http.post('/c', { timeoutMs: 100 }));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await read).toMatchObject({ timeoutMs: 100 });
+    expect(await quote).toMatchObject({ timeoutMs: 100 });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await write).toMatchObject({ timeoutMs: 300 });
+  });
+
+  it('counts the body read within the limit', async () => {
+    const http = new HttpClient({
+      baseUrl: 'https://api.example.test',
+      currency: 'NGN',
+      countryCode: 'NG',
+      device,
+      autoRefresh: true,
+      timeouts: { readMs: 50 },
+      fetch: async () => ({ status: 200, ok: true, text: () => new Promise<string>(() => undefined) }),
+    });
+    const outcome = caught(http.get('/x'));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(await outcome).toBeInstanceOf(BrivantoTimeoutError);
+  });
+
+  it('leaves no timer behind once the reply is in', async () => {
+    const { http } = setup(() => ({ body: { data: 1 } }));
+    await expect(http.get('/x')).resolves.toEqual({ data: 1 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,14 @@
 import { isRecord } from '@/util/records';
 import { encodeQueryComponent } from '@/util/urlEncoding';
 
-import { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
+import {
+  BrivantoApiError,
+  BrivantoAuthError,
+  BrivantoError,
+  BrivantoNetworkError,
+  BrivantoTimeoutError,
+  BrivantoUnreadableReplyError,
+} from './errors';
 
 /** The identity the app sends with every request. */
 export interface DeviceIdentity {
@@ -21,6 +28,8 @@ export interface HttpRequestInit {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborted when the request's time limit runs out. */
+  signal?: AbortSignal;
 }
 
 /** The part of a fetch response the transport reads. */
@@ -45,7 +54,21 @@ export interface HttpClientConfig {
   autoRefresh: boolean;
   fetch: FetchLike;
   onTokenRefresh?: ((token: string) => void) | null;
+  /** Time limits in ms; the defaults are `READ_TIMEOUT_MS` and `WRITE_TIMEOUT_MS`. */
+  timeouts?: Partial<RequestTimeouts> | null;
 }
+
+export interface RequestTimeouts {
+  /** GET requests. */
+  readMs: number;
+  /** Every other method, and the token renewal. */
+  writeMs: number;
+}
+
+/** A read that has not answered by then is not going to: the screen offers a retry. */
+export const READ_TIMEOUT_MS = 20_000;
+/** Writes get longer (an order or a payment start can take the server a while); then the outcome is unknown. */
+export const WRITE_TIMEOUT_MS = 30_000;
 
 export interface RequestOptions {
   query?: QueryParams;
@@ -56,6 +79,8 @@ export interface RequestOptions {
   addressId?: number | null;
   /** Applied last; replace headers of the same name. */
   headers?: Readonly<Record<string, string>>;
+  /** Replaces the method's time limit: a POST that only reads (a price quote) takes the read one. */
+  timeoutMs?: number;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -69,6 +94,16 @@ function isDotSegment(segment: string): boolean {
   return decoded === '.' || decoded === '..';
 }
 
+/** Nothing for an empty body, the JSON value when it parses, else the text, marked unreadable. */
+function parseText(text: string): { value: unknown; unreadable: boolean } {
+  if (text === '') return { value: undefined, unreadable: false };
+  try {
+    return { value: JSON.parse(text) as unknown, unreadable: false };
+  } catch {
+    return { value: text, unreadable: true };
+  }
+}
+
 function hasText(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.length > 0;
 }
@@ -76,6 +111,7 @@ function hasText(value: string | null | undefined): value is string {
 /** The one component that speaks HTTP to the Brivanto API. */
 export class HttpClient {
   private readonly config: HttpClientConfig;
+  private readonly timeouts: RequestTimeouts;
   private token: string | null;
   private refreshing: Promise<void> | null = null;
   /** Counts token changes made through `setToken`; a renewal does not count. */
@@ -84,6 +120,10 @@ export class HttpClient {
   constructor(config: HttpClientConfig) {
     this.config = config;
     this.token = config.token ?? null;
+    this.timeouts = {
+      readMs: config.timeouts?.readMs ?? READ_TIMEOUT_MS,
+      writeMs: config.timeouts?.writeMs ?? WRITE_TIMEOUT_MS,
+    };
   }
 
   getToken(): string | null {
@@ -122,19 +162,20 @@ export class HttpClient {
     return this.request('DELETE', path, options);
   }
 
-  /** Completes with the parsed body of a 2xx reply; raises one of the client's errors otherwise. */
+  /**
+   * Completes with the parsed body of a 2xx reply; raises one of the client's errors otherwise:
+   * `BrivantoTimeoutError` past the time limit, `BrivantoUnreadableReplyError` for a 2xx body
+   * that is not JSON.
+   */
   async request(method: HttpMethod, path: string, options: RequestOptions = {}, retry = false): Promise<unknown> {
     const url = this.buildUrl(path, options.query);
     const sentToken = this.token;
     const init: HttpRequestInit = { method, headers: this.buildHeaders(options) };
     if (options.body !== undefined) init.body = JSON.stringify(options.body);
+    const timeoutMs = options.timeoutMs ?? (method === 'GET' ? this.timeouts.readMs : this.timeouts.writeMs);
+    const failure = () => `Request to ${method} ${path} failed`;
 
-    let response: HttpResponse;
-    try {
-      response = await this.config.fetch(url, init);
-    } catch (cause) {
-      throw new BrivantoNetworkError(`Request to ${method} ${path} failed`, cause);
-    }
+    const { response, text } = await this.exchange(url, init, timeoutMs, failure);
 
     if (response.status === 401 && this.config.autoRefresh && hasText(this.token) && !retry) {
       // Sent with a token that has been renewed since: repeat with the new one, renewing it
@@ -146,15 +187,59 @@ export class HttpClient {
       return this.request(method, path, options, true);
     }
 
-    const body = await this.readBody(response, () => `Request to ${method} ${path} failed`);
-    if (response.status >= 200 && response.status < 300) return body;
+    const body = parseText(text);
+    if (response.status >= 200 && response.status < 300) {
+      if (text !== '' && body.unreadable) {
+        throw new BrivantoUnreadableReplyError({ status: response.status, method, path, body: text });
+      }
+      return body.value;
+    }
     throw new BrivantoApiError({
       status: response.status,
       method,
       path,
-      body,
-      message: this.extractMessage(body) ?? `${method} ${path} failed with ${response.status}`,
+      body: body.value,
+      message: this.extractMessage(body.value) ?? `${method} ${path} failed with ${response.status}`,
     });
+  }
+
+  /**
+   * Sends and reads the whole reply within the time limit. Past it the request is aborted and
+   * `BrivantoTimeoutError` raised; a send or a body read that fails raises `BrivantoNetworkError`.
+   */
+  private async exchange(
+    url: string,
+    init: HttpRequestInit,
+    timeoutMs: number,
+    failure: () => string,
+  ): Promise<{ response: HttpResponse; text: string }> {
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new BrivantoTimeoutError(`${failure()}: no reply within ${timeoutMs / 1000} s`, timeoutMs));
+        controller?.abort();
+      }, timeoutMs);
+    });
+    const work = async () => {
+      let response: HttpResponse;
+      try {
+        response = await this.config.fetch(url, controller ? { ...init, signal: controller.signal } : init);
+      } catch (cause) {
+        throw new BrivantoNetworkError(failure(), cause);
+      }
+      try {
+        return { response, text: await response.text() };
+      } catch (cause) {
+        // A body that breaks off while being read counts as a failed send.
+        throw new BrivantoNetworkError(failure(), cause);
+      }
+    };
+    try {
+      return await Promise.race([work(), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**
@@ -243,18 +328,14 @@ export class HttpClient {
     const headers = this.buildHeaders({});
     headers.Authorization = `Bearer ${oldToken}`;
 
-    let response: HttpResponse;
-    try {
-      response = await this.config.fetch(url, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ token: oldToken }),
-      });
-    } catch (cause) {
-      throw new BrivantoNetworkError('Token refresh failed', cause);
-    }
+    const { response, text } = await this.exchange(
+      url,
+      { method: 'POST', headers, body: JSON.stringify({ token: oldToken }) },
+      this.timeouts.writeMs,
+      () => 'Token refresh failed',
+    );
 
-    const body = await this.readBody(response, () => 'Token refresh failed');
+    const body = parseText(text).value;
     if (response.status < 200 || response.status >= 300) {
       throw new BrivantoAuthError(this.extractMessage(body) ?? 'Token refresh was rejected');
     }
@@ -268,22 +349,7 @@ export class HttpClient {
 
   /** Nothing for an empty body, the JSON value when it parses, else the text itself. */
   async parseBody(response: HttpResponse): Promise<unknown> {
-    const text = await response.text();
-    if (text === '') return undefined;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return text;
-    }
-  }
-
-  /** A body that breaks off while being read counts as a failed send. */
-  private async readBody(response: HttpResponse, failure: () => string): Promise<unknown> {
-    try {
-      return await this.parseBody(response);
-    } catch (cause) {
-      throw new BrivantoNetworkError(failure(), cause);
-    }
+    return parseText(await response.text()).value;
   }
 
   /** The body's `message` when it is a text, an empty one included. */

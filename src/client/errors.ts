@@ -55,3 +55,43 @@ export class BrivantoNetworkError extends BrivantoError {
     this.cause = cause;
   }
 }
+
+/** No reply came within the request's time limit; the server may still have acted on it. */
+export class BrivantoTimeoutError extends BrivantoNetworkError {
+  override name = 'BrivantoTimeoutError';
+  readonly timeoutMs: number;
+
+  constructor(message: string, timeoutMs: number) {
+    super(message, undefined);
+    this.timeoutMs = timeoutMs;
+  }
+}
+
+export interface BrivantoUnreadableReplyInit {
+  status: number;
+  method: string;
+  path: string;
+  /** The reply as it came, when there was one to keep. */
+  body: unknown;
+  message?: string;
+}
+
+/**
+ * A 2xx reply whose body is not JSON, or lacks the record the request is for. The server
+ * answered, so it may well have acted: never a success, never a refusal.
+ */
+export class BrivantoUnreadableReplyError extends BrivantoError {
+  override name = 'BrivantoUnreadableReplyError';
+  readonly status: number;
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+
+  constructor(init: BrivantoUnreadableReplyInit) {
+    super(init.message ?? `The reply to ${init.method} ${init.path} could not be read`);
+    this.status = init.status;
+    this.method = init.method;
+    this.path = init.path;
+    this.body = init.body;
+  }
+}

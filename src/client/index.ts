@@ -1,6 +1,6 @@
 export { BrivantoClient, DEFAULT_BASE_URL, DEFAULT_DEVICE, DEFAULT_PAYMENT_RETURN_URL } from './BrivantoClient';
 export type { ClientOptions } from './BrivantoClient';
-export { HttpClient } from './HttpClient';
+export { HttpClient, READ_TIMEOUT_MS, WRITE_TIMEOUT_MS } from './HttpClient';
 export type {
   DeviceIdentity,
   FetchLike,
@@ -11,9 +11,19 @@ export type {
   QueryParams,
   QueryValue,
   RequestOptions,
+  RequestTimeouts,
 } from './HttpClient';
-export { BrivantoApiError, BrivantoAuthError, BrivantoError, BrivantoNetworkError } from './errors';
-export type { BrivantoApiErrorInit } from './errors';
+export {
+  BrivantoApiError,
+  BrivantoAuthError,
+  BrivantoError,
+  BrivantoNetworkError,
+  BrivantoTimeoutError,
+  BrivantoUnreadableReplyError,
+} from './errors';
+export type { BrivantoApiErrorInit, BrivantoUnreadableReplyInit } from './errors';
+export { outcomeOf } from './outcome';
+export type { FailedOutcome } from './outcome';
 export { BaseResource } from './BaseResource';
 export { AccountResource } from './AccountResource';
 export type { AccountLocaleOptions, LoginInput, ValidateOtpInput, ValidatePhoneInput } from './AccountResource';

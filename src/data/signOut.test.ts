@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred, settle } from '@/test/network';
 
+import { PENDING_MONEY_STORE_NAME, usePendingMoneyStore } from './pendingMoney';
 import { QUERY_CACHE_STORAGE_KEY, queryClient } from './queryClient';
 import { createSignOut, registerSignOutStep, signOut, type SignOutStep } from './signOut';
 import { useSessionStore } from './session';
@@ -166,5 +167,21 @@ describe('the app sign-out', () => {
     expect(useSessionStore.getState()).toMatchObject({ token: null, addressId: null });
     expect(queryClient.getQueryData(['account', 'me'])).toBeUndefined();
     expect(await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)).toBeNull();
+  });
+});
+
+describe('the app sign-out and pending money', () => {
+  it('empties the pending records, in memory and in storage', async () => {
+    usePendingMoneyStore.getState().add({
+      id: 'topup-1',
+      kind: 'topup',
+      customerId: 4,
+      startedAt: 1_700_000_000_000,
+      payload: { amount: 500_000 },
+    });
+    await signOut();
+    expect(usePendingMoneyStore.getState().records).toEqual([]);
+    const stored = JSON.parse((await AsyncStorage.getItem(PENDING_MONEY_STORE_NAME)) ?? 'null') as unknown;
+    expect(stored).toMatchObject({ state: { records: [] } });
   });
 });

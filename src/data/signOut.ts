@@ -1,3 +1,4 @@
+import { usePendingMoneyStore } from './pendingMoney';
 import { clearPersistedQueryCache, queryClient } from './queryClient';
 import { useSessionStore } from './session';
 
@@ -89,3 +90,6 @@ export const { registerSignOutStep, signOut } = createSignOut({
     queryClient.clear();
   },
 });
+
+// The customer's pending money records go with the session: the next customer never settles them.
+registerSignOutStep(() => usePendingMoneyStore.getState().clear());
