@@ -10,7 +10,7 @@ import { MENU_TEXT_START, MenuRow } from '@/features/account/MenuRow';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { useAccount, useVirtualAccount, useWallet } from '@/data';
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, Button, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
 import { isRecord } from '@/util/records';
 
 import { useBankAccounts, useBanks } from './bankQueries';
@@ -48,6 +48,9 @@ export function SplitBalance({ label, value, accent }: SplitBalanceProps) {
 
 const money = (kobo: number | null): string | null => (kobo === null ? null : formatNaira(kobo));
 
+export const WALLET_UNREAD = "We couldn't read your wallet.";
+export const ACTIVITY_UNREAD = "We couldn't load your recent activity.";
+
 /** The wallet: balances, the transfer account, the money actions and the latest transactions. */
 export function WalletScreen() {
   const { colors, textVariants } = useAppTheme();
@@ -78,8 +81,17 @@ export function WalletScreen() {
     else toBank();
   };
 
+  // A failed read (a balance that is not whole kobo among them) is said so, never a placeholder.
+  const unread = wallet.isError && summary === undefined;
+  const retry = () => void wallet.refetch();
   let activity;
-  if (wallet.isPending) {
+  if (unread) {
+    activity = (
+      <Box alignItems="center" gap="s" paddingVertical="m">
+        <Text variant="callout">{ACTIVITY_UNREAD}</Text>
+      </Box>
+    );
+  } else if (wallet.isPending) {
     activity = (
       <Box gap="s">
         <Skeleton height={40} radius={12} />
@@ -171,7 +183,16 @@ export function WalletScreen() {
         <Text variant="caption" style={styles.caption}>
           {`TOTAL BALANCE · ${currency}`}
         </Text>
-        {total === null ? (
+        {unread ? (
+          <Box alignItems="center" gap="sm" accessibilityRole="alert">
+            <Text variant="callout" color="constantWhite">
+              {WALLET_UNREAD}
+            </Text>
+            <Button variant="secondary" onPress={retry} loading={wallet.isFetching}>
+              Try again
+            </Button>
+          </Box>
+        ) : total === null ? (
           <Skeleton width={200} height={52} radius={14} />
         ) : (
           <Text
@@ -183,11 +204,13 @@ export function WalletScreen() {
           </Text>
         )}
         {virtualAccount.data ? <VirtualAccountChip account={virtualAccount.data} onDark /> : null}
-        <HStack gap="none" paddingTop="s">
-          <SplitBalance label="MAIN BALANCE" value={money(cash)} accent={false} />
-          <Box style={styles.divider} />
-          <SplitBalance label="NIMBROLES" value={money(nimbroles)} accent />
-        </HStack>
+        {unread ? null : (
+          <HStack gap="none" paddingTop="s">
+            <SplitBalance label="MAIN BALANCE" value={money(cash)} accent={false} />
+            <Box style={styles.divider} />
+            <SplitBalance label="NIMBROLES" value={money(nimbroles)} accent />
+          </HStack>
+        )}
       </Box>
 
       <Box flex={1} backgroundColor="background" style={styles.panel}>

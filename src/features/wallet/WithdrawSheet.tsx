@@ -2,14 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BrivantoApiError, formatNaira, nairaToKobo, type BankAccount } from '@/client';
+import { BrivantoApiError, formatNaira, type BankAccount } from '@/client';
+import { editNairaText, nairaTextKobo } from '@/client/money';
 import { brivanto } from '@/client/instance';
 import { queryKeyPrefixes, queryKeys } from '@/data';
 import { toast } from '@/shell/toast';
 import { Box, Button, haptics, HStack, Icon, Input, Sheet, Text, useAppTheme } from '@/ui';
 import { OtpInput } from '@/ui/OtpInput';
 
-import { accountLine, amountDigits, nairaFieldText, nairaFromDigits } from './walletDisplay';
+import { accountLine, nairaFieldText } from './walletDisplay';
 
 const AMOUNT_DIGITS = 8;
 const PIN_LENGTH = 4;
@@ -32,18 +33,17 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance }: WithdrawSheetProps) {
   const { colors, textVariants } = useAppTheme();
   const queryClient = useQueryClient();
-  const [digits, setDigits] = useState('');
+  const [amountText, setAmountText] = useState('');
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 
-  const naira = nairaFromDigits(digits);
-  const kobo = nairaToKobo(naira);
+  const kobo = nairaTextKobo(amountText);
   const overBalance = kobo > cashBalance;
 
   const clear = () => {
-    setDigits('');
+    setAmountText('');
     setPin('');
     setError(null);
   };
@@ -84,7 +84,7 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
     onClose();
   };
 
-  const disabled = naira === 0 || overBalance || pin.length < PIN_LENGTH;
+  const disabled = kobo === 0 || overBalance || pin.length < PIN_LENGTH;
 
   return (
     <Sheet visible={visible} onClose={close} keyboardBehavior="interactive">
@@ -102,16 +102,16 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
           <Input
             accessibilityLabel="Withdrawal amount"
             testID="withdraw-amount"
-            value={nairaFieldText(naira)}
+            value={nairaFieldText(amountText)}
             onChangeText={(typed) => {
               setError(null);
-              setDigits(amountDigits(typed, AMOUNT_DIGITS));
+              setAmountText(editNairaText(typed, AMOUNT_DIGITS));
             }}
-            keyboardType="number-pad"
+            keyboardType="decimal-pad"
             invalid={overBalance}
             style={[
               styles.amount,
-              { fontFamily: textVariants.h3.fontFamily, color: naira === 0 ? colors.textMuted : colors.textPrimary },
+              { fontFamily: textVariants.h3.fontFamily, color: kobo === 0 ? colors.textMuted : colors.textPrimary },
             ]}
           />
           {overBalance ? (
@@ -145,7 +145,7 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
           </HStack>
         ) : null}
         <Button disabled={disabled} loading={sending} onPress={() => void send()}>
-          {naira > 0 ? `Withdraw ${formatNaira(kobo)}` : 'Withdraw'}
+          {kobo > 0 ? `Withdraw ${formatNaira(kobo)}` : 'Withdraw'}
         </Button>
       </Box>
     </Sheet>
