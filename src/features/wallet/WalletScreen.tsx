@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { MENU_TEXT_START, MenuRow } from '@/features/account/MenuRow';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { useAccount, useVirtualAccount, useWallet } from '@/data';
 import { goBack } from '@/shell/goBack';
+import { toast } from '@/shell/toast';
 import { BackButton, Box, Button, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
 import { isRecord } from '@/util/records';
 
@@ -17,6 +18,8 @@ import { useBankAccounts, useBanks } from './bankQueries';
 import { TransactionRow } from './TransactionRow';
 import { transactionKey } from './transactions';
 import { accountLine, bankNameFor, opensWithdrawSheet, recentTransactions, refundAccountOf } from './walletDisplay';
+import { useSettleKeptWithdrawal, useWithdrawal } from './useWithdrawal';
+import { WITHDRAW_TEXT, withdrawnText, type WithdrawalOutcome } from './withdrawal';
 import { WithdrawSheet } from './WithdrawSheet';
 
 const SPLIT_MIN_WIDTH = 150;
@@ -61,6 +64,12 @@ export function WalletScreen() {
   const bankAccounts = useBankAccounts();
   const banks = useBanks();
   const [withdrawing, setWithdrawing] = useState(false);
+  // A withdrawal whose answer was lost (a reload in the middle too) is settled as the wallet opens.
+  const onKeptWithdrawal = useCallback((outcome: WithdrawalOutcome) => {
+    if (outcome.kind === 'done') toast.success(withdrawnText(outcome.amount));
+    else if (outcome.kind === 'not-done') toast.error(WITHDRAW_TEXT.notDone);
+  }, []);
+  useSettleKeptWithdrawal(useWithdrawal(), onKeptWithdrawal);
 
   const summary = wallet.data;
   const balances: unknown = summary?.balances;
