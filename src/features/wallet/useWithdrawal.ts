@@ -27,7 +27,9 @@ export function useWithdrawal(store: PendingMoneyStore = usePendingMoneyStore) {
   const account = useAccount();
   const customerId = customerKey(account.data);
   const record = useStore(store, (state) =>
-    customerId === null ? undefined : state.records.find((entry) => entry.id === pendingSlotId('withdrawal', customerId)),
+    customerId === null
+      ? undefined
+      : state.records.find((entry) => entry.id === pendingSlotId('withdrawal', customerId)),
   );
   const kept: WithdrawalPending | null = slotPayload(record, readWithdrawalPending);
   const [running, setRunning] = useState(false);
@@ -41,7 +43,9 @@ export function useWithdrawal(store: PendingMoneyStore = usePendingMoneyStore) {
       remember: (pending) => {
         if (owner === null) return;
         const id = pendingSlotId('withdrawal', owner);
-        store.getState().add({ id, kind: 'withdrawal', customerId: owner, startedAt: Date.now(), payload: { ...pending } });
+        store
+          .getState()
+          .add({ id, kind: 'withdrawal', customerId: owner, startedAt: Date.now(), payload: { ...pending } });
       },
       forget: () => {
         if (owner !== null) store.getState().remove(pendingSlotId('withdrawal', owner));
@@ -76,7 +80,9 @@ export function useWithdrawal(store: PendingMoneyStore = usePendingMoneyStore) {
       exclusive(async () => {
         const owner = await signedInCustomer(client);
         const pending = slotPayload(
-          owner === null ? undefined : store.getState().records.find((entry) => entry.id === pendingSlotId('withdrawal', owner)),
+          owner === null
+            ? undefined
+            : store.getState().records.find((entry) => entry.id === pendingSlotId('withdrawal', owner)),
           readWithdrawalPending,
         );
         // A kept one is settled first; only once it did not happen does this one go out.
@@ -94,7 +100,9 @@ export function useWithdrawal(store: PendingMoneyStore = usePendingMoneyStore) {
       exclusive(async () => {
         const owner = await signedInCustomer(client);
         const pending = slotPayload(
-          owner === null ? undefined : store.getState().records.find((entry) => entry.id === pendingSlotId('withdrawal', owner)),
+          owner === null
+            ? undefined
+            : store.getState().records.find((entry) => entry.id === pendingSlotId('withdrawal', owner)),
           readWithdrawalPending,
         );
         return pending === null ? { kind: 'not-done' } : settleWithdrawal(pending, deps(owner));
