@@ -32,6 +32,9 @@ export function useWithdrawal(store: PendingMoneyStore = usePendingMoneyStore) {
       : state.records.find((entry) => entry.id === pendingSlotId('withdrawal', customerId)),
   );
   const kept: WithdrawalPending | null = slotPayload(record, readWithdrawalPending);
+  const restored = useStore(store, (state) => state.restored);
+  // Only then is `kept` the answer: the stored records are back and whose they are is known.
+  const known = restored && (customerId !== null || account.isError);
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
 
@@ -110,7 +113,7 @@ export function useWithdrawal(store: PendingMoneyStore = usePendingMoneyStore) {
     [client, deps, exclusive, store],
   );
 
-  return useMemo(() => ({ withdraw, check, running, kept }), [withdraw, check, running, kept]);
+  return useMemo(() => ({ withdraw, check, running, kept, known }), [withdraw, check, running, kept, known]);
 }
 
 /** Settles, once, a withdrawal kept from before (a reload mid-request) when the wallet opens. */
@@ -119,12 +122,14 @@ export function useSettleKeptWithdrawal(
   onOutcome: (outcome: WithdrawalOutcome) => void,
 ) {
   const looked = useRef(false);
-  const { kept, check } = withdrawal;
+  const { kept, known, check } = withdrawal;
   useEffect(() => {
-    if (looked.current || kept === null) return;
+    // Decided once, from what was kept as the screen opened; the sheet settles its own.
+    if (looked.current || !known) return;
     looked.current = true;
+    if (kept === null) return;
     void check().then((outcome) => {
       if (outcome) onOutcome(outcome);
     });
-  }, [kept, check, onOutcome]);
+  }, [kept, known, check, onOutcome]);
 }
