@@ -17,7 +17,8 @@ describe('readWalletReply', () => {
     ['a fraction of a kobo', reply(10.5), false],
     ['a cash balance sent as text', reply(100, '100'), false],
     ['a negative reward balance', reply(100, 200, -100), false],
-    ['no balances', { total_balance: 100, items: [] }, false],
+    ['no split of the total', { total_balance: 100, items: [] }, true],
+    ['a split that is no record', { total_balance: 100, balances: 'lots', items: [] }, false],
     ['no record', null, false],
   ])('%s', (_, value, readable) => {
     expect(readWalletReply(value) !== null).toBe(readable);

@@ -10,9 +10,12 @@ export const WALLET_UNREADABLE = 'The wallet reply has no readable balance';
  */
 export function readWalletReply(reply: unknown): WalletSummary | null {
   if (!isRecord(reply) || readAmount(reply.total_balance) === null) return null;
+  // The split is shown only when it comes; when it comes, it is counted money too.
   const { balances } = reply;
-  if (!isRecord(balances) || readAmount(balances.cash) === null || readAmount(balances.nimbroles) === null) {
-    return null;
+  if (balances !== undefined && balances !== null) {
+    if (!isRecord(balances)) return null;
+    const parts = [balances.cash, balances.nimbroles].filter((part) => part !== undefined);
+    if (parts.some((part) => readAmount(part) === null)) return null;
   }
   return reply as unknown as WalletSummary;
 }
