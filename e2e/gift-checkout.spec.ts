@@ -3,7 +3,6 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { firstAddressId, openSignedIn } from './support/customer';
 import {
   clearSandboxLog,
-  injectFault,
   resetSandbox,
   sandboxLog,
   SEED,
@@ -96,7 +95,12 @@ test('a gift paid from the wallet is bought once, needs no pay page and is ready
   await page.getByRole('radio', { name: 'Wallet' }).click();
   await buyButton(page).click();
 
-  expect(await expectReady(page, request)).toEqual([`POST /customer/gift-card/2/purchase`, `GET ${PURCHASES}`]);
+  // The purchases are read before the purchase, so one whose answer is lost can be told apart.
+  expect(await expectReady(page, request)).toEqual([
+    `GET ${PURCHASES}`,
+    `POST /customer/gift-card/2/purchase`,
+    `GET ${PURCHASES}`,
+  ]);
   await expectShared(page, request, token);
   const [purchase] = await sandboxLog(request, { path: '/customer/gift-card/2/purchase' });
   expect(purchase?.body).toEqual({
@@ -122,6 +126,7 @@ test('a gift by bank transfer is paid on the pay page and ready to share', async
   await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
 
   expect(await expectReady(page, request)).toEqual([
+    `GET ${PURCHASES}`,
     'POST /customer/gift-card/2/purchase',
     `POST ${START}`,
     `GET ${PURCHASES}`,
@@ -164,6 +169,7 @@ test('a purchase left unpaid turns pending; checking again only reads and finds 
     }),
   ).toBeVisible();
   expect(await moneyRequests(request)).toEqual([
+    `GET ${PURCHASES}`,
     'POST /customer/gift-card/2/purchase',
     `POST ${START}`,
     `GET ${PURCHASES}`,
@@ -187,12 +193,12 @@ test('a confirmation read that fails turns pending, and the next tap reads inste
   pageErrors.expectFailedResponse('/api/customer/gift-card/purchase', 503);
   await setWallet(request, ADAEZE.phone, { cash: 800_000, nimbroles: 0 });
   const token = await openGiftCheckout(page, request);
-  await injectFault(request, {
-    path: PURCHASES,
-    method: 'GET',
-    status: 503,
-    message: 'Gift cards are resting.',
-    times: 1,
+  // The read before the purchase goes through; the first read after it fails.
+  let reads = 0;
+  await page.route(`**/api${PURCHASES}?*`, async (route) => {
+    reads += 1;
+    if (reads !== 2) return route.fallback();
+    await route.fulfill({ status: 503, json: { message: 'Gift cards are resting.' } });
   });
   await page.getByRole('radio', { name: 'Wallet' }).click();
   await clearSandboxLog(request);
@@ -207,9 +213,10 @@ test('a confirmation read that fails turns pending, and the next tap reads inste
   await expect(buyButton(page)).toHaveCount(0);
   await checkAgainButton(page).click();
 
+  // The failed read was answered by the browser route, so the sandbox saw the read before and the one after.
   expect(await expectReady(page, request)).toEqual([
-    'POST /customer/gift-card/2/purchase',
     `GET ${PURCHASES}`,
+    'POST /customer/gift-card/2/purchase',
     `GET ${PURCHASES}`,
   ]);
   await expectShared(page, request, token);

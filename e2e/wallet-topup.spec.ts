@@ -62,12 +62,13 @@ test('a paid top-up raises the balance and says so', async ({ page, request }) =
   await expect(page.getByRole('heading', { name: 'Top up wallet' })).toHaveCount(0);
 
   const log = await topUpRequests(request);
+  // The wallet is read before the start, for the transactions the top-up's credit must be new to.
   expect(log.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual([
+    'GET /customer/wallet 200',
     'POST /customer/payment/start/v2 200',
     'GET /customer/wallet 200',
-    'GET /customer/wallet 200',
   ]);
-  expect(log[0]?.body).toEqual({
+  expect(log[1]?.body).toEqual({
     callback_url: new URL('/payment/complete', page.url()).href,
     destination: 'wallet',
     destination_id: null,
@@ -84,8 +85,8 @@ test('a cancelled top-up says it could not confirm and leaves the balance', asyn
   await expect(page.getByText(UNCONFIRMED)).toBeVisible();
   await expect(toast(page, 'Your wallet has been topped up.')).toHaveCount(0);
   expect((await topUpRequests(request)).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
-    'POST /customer/payment/start/v2',
     'GET /customer/wallet',
+    'POST /customer/payment/start/v2',
     'GET /customer/wallet',
     'GET /customer/wallet',
   ]);

@@ -47,3 +47,37 @@ export function formatNaira(kobo: number, locale = 'en-NG'): string {
 export function formatNairaCompact(kobo: number, locale = 'en-NG'): string {
   return formatter(locale, kobo % 100 === 0 ? 0 : 2).format(kobo / 100);
 }
+
+/**
+ * A typed naira amount as the field keeps it: the whole-naira digits (no leading zeros, at most
+ * `maxDigits`), then, once a point is typed, the point and up to two kobo digits ("5000.5").
+ * Signs, letters and group separators drop out; a second point and a third kobo digit are
+ * ignored, so a typed "5000.50" is never read as 500050 naira.
+ */
+export function editNairaText(typed: string, maxDigits: number): string {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  const whole = (point === -1 ? kept : kept.slice(0, point)).replace(/^0+/, '').slice(0, maxDigits);
+  if (point === -1) return whole;
+  return `${whole}.${kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)}`;
+}
+
+/** The kobo of a field text made by `editNairaText` (or plain whole-naira digits); 0 when empty. */
+export function nairaTextKobo(text: string): number {
+  const [whole = '', fraction = ''] = text.split('.');
+  const naira = whole === '' ? 0 : Number(whole);
+  const kobo = fraction === '' ? 0 : Number(fraction.padEnd(2, '0').slice(0, 2));
+  return Number.isSafeInteger(naira) && Number.isSafeInteger(kobo) ? naira * 100 + kobo : 0;
+}
+
+/**
+ * An amount in kobo from the server that money is counted with: a whole number of at least 0.
+ * A text, null, a fraction or a negative is none, and the read that carried it has failed.
+ */
+export function readAmount(value: unknown): number | null {
+  const kobo = readKobo(value);
+  return kobo !== null && kobo >= 0 ? kobo : null;
+}

@@ -6,6 +6,7 @@ import { brivanto } from '@/client/instance';
 import { DEFAULT_FRESH_MS } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { useAddressId } from './session';
+import { checkedWalletReply } from './walletReply';
 
 const CONFIG_FRESH_MS = 30 * 60_000;
 const LUMIVARA_FRESH_MS = 5 * 60_000;
@@ -24,12 +25,15 @@ async function list<T>(reply: Promise<T[] | null | undefined>): Promise<T[]> {
   return Array.isArray(value) ? value : [];
 }
 
-export function useAccount() {
-  return useQuery({
+export const accountQuery = () =>
+  queryOptions({
     queryKey: queryKeys.account.me(),
     queryFn: () => record(brivanto.account.me()),
     staleTime: DEFAULT_FRESH_MS,
   });
+
+export function useAccount() {
+  return useQuery(accountQuery());
 }
 
 /** The saved addresses; sign-in reads them through this too, so Home finds them cached. */
@@ -98,7 +102,7 @@ export interface UseWalletOptions {
 export function useWallet(options: UseWalletOptions = {}) {
   return useQuery({
     queryKey: queryKeys.wallet.balance(),
-    queryFn: () => record(brivanto.wallet.get({ currency: 'NGN' })),
+    queryFn: async () => checkedWalletReply(await brivanto.wallet.get({ currency: 'NGN' })),
     staleTime: WALLET_FRESH_MS,
     refetchInterval: options.refetchInterval ?? false,
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GiftCardTemplate } from '@/client';
+import { usePendingMoneyStore } from '@/data/pendingMoney';
 import { queryKeys } from '@/data/queryKeys';
 import { useToastStore } from '@/shell/toast';
 import { deferred, settle, testApi, type RecordedRequest, type TestReply } from '@/test/network';
@@ -9,7 +10,7 @@ import { RemoteImage } from '@/ui';
 
 import { GiftCardCheckoutScreen } from './GiftCheckoutScreen';
 import { EMPTY_GIFT_DRAFT, useGiftDraft } from './giftDraft';
-import { giftHolds } from './giftHolds';
+import { giftKey } from './giftPurchase';
 
 jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
@@ -67,6 +68,7 @@ type Handler = (request: RecordedRequest) => TestReply | Promise<TestReply>;
 let replies: Record<string, Handler>;
 let purchaseReads: (() => TestReply | Promise<TestReply>)[];
 const list = (...gifts: unknown[]): TestReply => ({ body: { data: gifts } });
+const walletOf = (total: unknown) => ({ total_balance: total, balances: { cash: total, nimbroles: 0 }, items: [] });
 
 beforeAll(async () => {
   await RemoteImage.preload();
@@ -76,7 +78,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   testApi.reset();
   useToastStore.getState().clear();
-  giftHolds.setState({ holds: {} });
+  usePendingMoneyStore.getState().clear();
   useGiftDraft.setState({
     ...EMPTY_GIFT_DRAFT,
     template,
@@ -88,7 +90,8 @@ beforeEach(() => {
   purchaseReads = [];
   replies = {
     [CHANNELS]: () => ({ body: { data: channels } }),
-    [WALLET]: () => ({ body: { data: { total_balance: 800_000, items: [] } } }),
+    '/auth/me': () => ({ body: { data: { first_name: 'Tunde', phone: '0802 987 6543' } } }),
+    [WALLET]: () => ({ body: { data: walletOf(800_000) } }),
     [PURCHASE]: () => ({ status: 201, body: { data: { id: 40, made_payment: false } } }),
     [START]: () => ({ body: { data: { authorization_url: PAGE } } }),
     [PURCHASES]: () => purchaseReads.shift()?.() ?? list(gift(40, true)),
@@ -110,7 +113,8 @@ async function open({ balanceRead = true } = {}) {
 
 const buyButton = () => screen.getByTestId('gift-buy-button');
 const row = (name: string) => screen.getByRole('radio', { name });
-const moneyCalls = () => testApi.calls().filter((call) => !call.endsWith(CHANNELS) && !call.endsWith(WALLET));
+const moneyCalls = () =>
+  testApi.calls().filter((call) => !call.endsWith(CHANNELS) && !call.endsWith(WALLET) && !call.endsWith('/auth/me'));
 const walletReads = () => testApi.calls().filter((call) => call === `GET ${WALLET}`).length;
 const toasts = () => useToastStore.getState().toasts.map(({ variant, message }) => ({ variant, message }));
 
@@ -145,9 +149,9 @@ describe('what is bought', () => {
     ['more than enough', 800_000, '₦8,000.00 available', false],
     ['exactly enough', 500_000, '₦5,000.00 available', false],
     ['short', 499_999, '₦4,999.99 available — not enough', true],
-    ['unreadable', 'lots', '₦0.00 available — not enough', true],
+    ['unreadable: read again on a tap, never ₦0', 'lots', "We couldn't read your balance. Tap to try again.", false],
   ])('the wallet row with a balance %s', async (_name, total, sublabel, disabled) => {
-    replies[WALLET] = () => ({ body: { data: { total_balance: total } } });
+    replies[WALLET] = () => ({ body: { data: walletOf(total) } });
     await open();
     expect(screen.getByText(sublabel)).toBeOnTheScreen();
     expect(row('Wallet')).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
@@ -159,7 +163,7 @@ describe('what is bought', () => {
     await open({ balanceRead: false });
     expect(screen.getByText('Checking balance…')).toBeOnTheScreen();
     expect(row('Wallet')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
-    held.resolve({ body: { data: { total_balance: 900_000 } } });
+    held.resolve({ body: { data: walletOf(900_000) } });
     await waitFor(() => expect(screen.getByText('₦9,000.00 available')).toBeOnTheScreen());
     expect(row('Wallet')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false }));
   });
@@ -172,7 +176,7 @@ describe('buying', () => {
     const walletBefore = walletReads();
     fireEvent.press(buyButton());
     await waitFor(() => expect(screen.getByText('Your gift is ready')).toBeOnTheScreen());
-    expect(moneyCalls()).toEqual([`POST ${PURCHASE}`, `POST ${START}`, `GET ${PURCHASES}`]);
+    expect(moneyCalls()).toEqual([`GET ${PURCHASES}`, `POST ${PURCHASE}`, `POST ${START}`, `GET ${PURCHASES}`]);
     expect(testApi.requests.find((request) => request.path === PURCHASE)?.body).toEqual({
       sender_name: 'Tunde',
       recipient_name: 'Ada',
@@ -209,7 +213,7 @@ describe('buying', () => {
     fireEvent.press(row('Wallet'));
     fireEvent.press(buyButton());
     await waitFor(() => expect(screen.getByText('Your gift is ready')).toBeOnTheScreen());
-    expect(moneyCalls()).toEqual([`POST ${PURCHASE}`, `GET ${PURCHASES}`]);
+    expect(moneyCalls()).toEqual([`GET ${PURCHASES}`, `POST ${PURCHASE}`, `GET ${PURCHASES}`]);
     expect(testApi.requests[testApi.calls().indexOf(`POST ${PURCHASE}`)]?.body).toMatchObject({
       payment_method: 'wallet',
     });
@@ -242,7 +246,7 @@ describe('buying', () => {
 
   it('an e-mailed gift with an empty address back says it went to the name', async () => {
     useGiftDraft.setState({ shareType: 'email', recipientEmail: 'ada@example.ng' });
-    purchaseReads = [() => list({ ...gift(40, true), share_type: 'email', recipient_email: '' })];
+    purchaseReads = [() => list(), () => list({ ...gift(40, true), share_type: 'email', recipient_email: '' })];
     await open();
     fireEvent.press(buyButton());
     await waitFor(() => expect(screen.getByText("We've emailed it to Ada. You can share it too.")).toBeOnTheScreen());
@@ -258,7 +262,7 @@ describe('buying', () => {
     fireEvent.press(buyButton());
     fireEvent.press(buyButton());
     await act(settle);
-    expect(moneyCalls()).toEqual([`POST ${PURCHASE}`]);
+    expect(moneyCalls()).toEqual([`GET ${PURCHASES}`, `POST ${PURCHASE}`]);
     await act(async () => held.resolve({ status: 201, body: { data: { id: 40, made_payment: false } } }));
     await waitFor(() => expect(screen.getByText('Your gift is ready')).toBeOnTheScreen());
     expect(moneyCalls().filter((call) => call === `POST ${PURCHASE}`)).toHaveLength(1);
@@ -270,7 +274,7 @@ describe('buying', () => {
     const walletBefore = walletReads();
     fireEvent.press(buyButton());
     await waitFor(() => expect(toasts()).toEqual([{ variant: 'error', message: 'Choose an amount from ₦1,000.00.' }]));
-    expect(moneyCalls()).toEqual([`POST ${PURCHASE}`]);
+    expect(moneyCalls()).toEqual([`GET ${PURCHASES}`, `POST ${PURCHASE}`]);
     expect(buyButton()).toHaveTextContent('Buy gift');
     await waitFor(() => expect(walletReads()).toBe(walletBefore + 1));
   });
@@ -278,14 +282,24 @@ describe('buying', () => {
 
 describe('a purchase not yet seen paid', () => {
   it('turns pending after three reads; checking again only reads', async () => {
-    purchaseReads = [() => list(gift(40, false)), () => list(gift(40, false)), () => list(gift(40, false))];
+    purchaseReads = [
+      () => list(),
+      () => list(gift(40, false)),
+      () => list(gift(40, false)),
+      () => list(gift(40, false)),
+    ];
     await open();
     fireEvent.press(buyButton());
     await waitFor(() => expect(buyButton()).toHaveTextContent("I've paid — check again"), { timeout: 6000 });
     expect(
       screen.getByText("Your payment hasn't landed yet. Finish it, then check again — or pick another method above."),
     ).toBeOnTheScreen();
-    expect(moneyCalls()).toEqual([`POST ${PURCHASE}`, `POST ${START}`, ...Array(3).fill(`GET ${PURCHASES}`)]);
+    expect(moneyCalls()).toEqual([
+      `GET ${PURCHASES}`,
+      `POST ${PURCHASE}`,
+      `POST ${START}`,
+      ...Array(3).fill(`GET ${PURCHASES}`),
+    ]);
 
     testApi.requests.length = 0;
     fireEvent.press(buyButton());
@@ -296,7 +310,7 @@ describe('a purchase not yet seen paid', () => {
 
   it('a failed confirmation read turns pending, and the next tap reads that purchase instead of buying', async () => {
     const lost = deferred<TestReply>();
-    purchaseReads = [() => lost.promise];
+    purchaseReads = [() => list(), () => lost.promise];
     await open();
     fireEvent.press(buyButton());
     await waitFor(() => expect(moneyCalls()).toContain(`GET ${PURCHASES}`));
@@ -308,12 +322,18 @@ describe('a purchase not yet seen paid', () => {
 
     fireEvent.press(buyButton());
     await waitFor(() => expect(screen.getByText('Your gift is ready')).toBeOnTheScreen());
-    expect(moneyCalls()).toEqual([`POST ${PURCHASE}`, `POST ${START}`, `GET ${PURCHASES}`, `GET ${PURCHASES}`]);
+    expect(moneyCalls()).toEqual([
+      `GET ${PURCHASES}`,
+      `POST ${PURCHASE}`,
+      `POST ${START}`,
+      `GET ${PURCHASES}`,
+      `GET ${PURCHASES}`,
+    ]);
   });
 
   it('another method leaves pending; the next tap reads the same purchase and pays it with that method', async () => {
-    giftHolds.setState({ holds: {} });
-    purchaseReads = [() => ({ status: 500 })];
+    usePendingMoneyStore.getState().clear();
+    purchaseReads = [() => list(), () => ({ status: 500 })];
     await open();
     fireEvent.press(buyButton());
     await waitFor(() => expect(buyButton()).toHaveTextContent("I've paid — check again"));
@@ -336,7 +356,7 @@ describe('a purchase not yet seen paid', () => {
     await open();
     fireEvent.press(buyButton());
     await waitFor(() => expect(toasts()).toEqual([{ variant: 'error', message: 'Bank transfer is resting.' }]));
-    expect(moneyCalls()).toEqual([`POST ${PURCHASE}`, `POST ${START}`, `POST ${START}`]);
+    expect(moneyCalls()).toEqual([`GET ${PURCHASES}`, `POST ${PURCHASE}`, `POST ${START}`, `POST ${START}`]);
     expect(buyButton()).toHaveTextContent('Buy gift');
 
     replies[START] = () => ({ body: { data: { authorization_url: PAGE } } });
@@ -347,16 +367,49 @@ describe('a purchase not yet seen paid', () => {
     expect(moneyCalls()).toEqual([`GET ${PURCHASES}`, `POST ${START}`, `GET ${PURCHASES}`]);
   });
 
-  it('a checkout opened again for the same gift still holds its pending purchase; a changed gift does not', async () => {
-    purchaseReads = [() => ({ status: 500 })];
+  it('a checkout opened again for the same gift checks its pending purchase first; a changed gift does not', async () => {
+    purchaseReads = [() => list(), () => ({ status: 500 })];
     const first = await open();
     fireEvent.press(buyButton());
     await waitFor(() => expect(buyButton()).toHaveTextContent("I've paid — check again"));
     first.unmount();
 
+    testApi.requests.length = 0;
+    purchaseReads = [() => list(gift(40, false)), () => list(gift(40, false)), () => list(gift(40, false))];
     await open();
-    expect(buyButton()).toHaveTextContent("I've paid — check again");
+    await waitFor(() => expect(moneyCalls()).toEqual(Array(3).fill(`GET ${PURCHASES}`)), { timeout: 6000 });
+    await waitFor(() => expect(buyButton()).toHaveTextContent("I've paid — check again"));
+    expect(moneyCalls()).not.toContain(`POST ${PURCHASE}`);
     act(() => useGiftDraft.setState({ amount: 600_000 }));
     expect(buyButton()).toHaveTextContent('Buy gift');
+  }, 10_000);
+});
+
+describe('after a reload', () => {
+  it('a paid gift kept with its draft is settled and shown ready, never "Your gift details are missing."', async () => {
+    const draft = {
+      ...EMPTY_GIFT_DRAFT,
+      template,
+      amount: 500_000,
+      recipientName: 'Ada',
+      senderName: 'Tunde',
+      message: 'Enjoy!',
+    };
+    usePendingMoneyStore.getState().add({
+      id: `gift:8029876543:${giftKey(draft)}`,
+      kind: 'gift',
+      customerId: '8029876543',
+      startedAt: Date.now(),
+      payload: {
+        hold: { stage: 'pending', purchaseId: 40 },
+        draft,
+      },
+    });
+    useGiftDraft.setState({ ...EMPTY_GIFT_DRAFT });
+    await open({ balanceRead: false });
+    await waitFor(() => expect(screen.getByText('Your gift is ready')).toBeOnTheScreen());
+    expect(screen.queryByText('Your gift details are missing.')).toBeNull();
+    expect(moneyCalls()).toEqual([`GET ${PURCHASES}`]);
+    expect(usePendingMoneyStore.getState().records).toEqual([]);
   });
 });

@@ -1,17 +1,21 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira, readKobo } from '@/client/money';
+import { usePendingMoneyStore } from '@/data/pendingMoney';
+import { signedInCustomer } from '@/data/pendingSlot';
 import { useWallet } from '@/data/queries';
+import { useQueryClient } from '@tanstack/react-query';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
 import { BackButton, Box, Button, haptics, HStack, RemoteImage, Screen, Text, useAppTheme } from '@/ui';
 
 import { useGiftDraft } from './giftDraft';
+import { unsettledGift } from './giftHolds';
 import {
   GIFT_CHECKOUT_TEXT,
   giftChannel,
@@ -63,8 +67,50 @@ export function GiftCardCheckoutScreen() {
   const walletShort = balance < total;
   const purchase = useGiftPurchase({ order, row, channel });
 
+  // A gift whose payment may have gone through is settled first: after a reload the draft is
+  // gone, so the kept gift comes back into it, and its purchase is checked before anything else.
+  const client = useQueryClient();
+  const [restoring, setRestoring] = useState(() => !isGiftComplete(order));
+  useEffect(() => {
+    if (!restoring) return;
+    let cancelled = false;
+    void (async () => {
+      const store = usePendingMoneyStore;
+      if (!store.getState().restored) await store.persist.rehydrate();
+      const kept = unsettledGift(store, await signedInCustomer(client));
+      if (cancelled) return;
+      if (kept) {
+        const { template: keptTemplate, ...fields } = kept.draft;
+        if (keptTemplate) useGiftDraft.getState().setTemplate(keptTemplate);
+        useGiftDraft.getState().patch(fields);
+      }
+      setRestoring(false);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [client, restoring]);
+  const settledOnOpen = useRef(false);
+  const unsettled = purchase.pending || purchase.unknown;
+  useEffect(() => {
+    if (settledOnOpen.current || restoring || !purchase.customerKnown) return;
+    settledOnOpen.current = true;
+    if (unsettled) purchase.run();
+  }, [purchase, restoring, unsettled]);
+
   if (purchase.ready) {
     return <GiftReady gift={purchase.ready} onDone={() => router.replace('/gift-cards/mine')} />;
+  }
+
+  if (restoring) {
+    return (
+      <Screen backgroundColor="background" justifyContent="center" alignItems="center" padding="l" gap="m">
+        <StatusBar style="dark" />
+        <Text variant="body" textAlign="center">
+          {GIFT_CHECKOUT_TEXT.checking}
+        </Text>
+      </Screen>
+    );
   }
 
   if (!isGiftComplete(order)) {
@@ -122,14 +168,26 @@ export function GiftCardCheckoutScreen() {
         </Text>
         <Card>
           <Box accessibilityRole="radiogroup">
-            <PayRow
-              icon="wallet-outline"
-              label="Wallet"
-              sublabel={walletSublabel(wallet.isPending, balance, walletShort)}
-              selected={row === 'wallet'}
-              disabled={walletShort}
-              onPress={() => choose('wallet')}
-            />
+            {wallet.isError && wallet.data === undefined ? (
+              // A balance that cannot be read (one that is not whole kobo too) is no ₦0: it is read again.
+              <PayRow
+                icon="wallet-outline"
+                label="Wallet"
+                sublabel={GIFT_CHECKOUT_TEXT.walletUnread}
+                selected={false}
+                disabled={false}
+                onPress={() => void wallet.refetch()}
+              />
+            ) : (
+              <PayRow
+                icon="wallet-outline"
+                label="Wallet"
+                sublabel={walletSublabel(wallet.isPending, balance, walletShort)}
+                selected={row === 'wallet'}
+                disabled={walletShort}
+                onPress={() => choose('wallet')}
+              />
+            )}
             <Hairline />
             <PayRow
               icon="swap-horizontal-outline"
@@ -175,8 +233,13 @@ export function GiftCardCheckoutScreen() {
           </Text>
         </HStack>
         {purchase.pending ? <Text variant="caption">{GIFT_CHECKOUT_TEXT.pendingCaption}</Text> : null}
+        {purchase.unknown ? <Text variant="caption">{GIFT_CHECKOUT_TEXT.unknownCaption}</Text> : null}
         <Button onPress={purchase.run} loading={purchase.running} testID="gift-buy-button">
-          {purchase.pending ? GIFT_CHECKOUT_TEXT.checkAgain : GIFT_CHECKOUT_TEXT.buy}
+          {purchase.pending
+            ? GIFT_CHECKOUT_TEXT.checkAgain
+            : purchase.unknown
+              ? GIFT_CHECKOUT_TEXT.checkUnknown
+              : GIFT_CHECKOUT_TEXT.buy}
         </Button>
       </Box>
     </Screen>

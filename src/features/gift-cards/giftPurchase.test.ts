@@ -39,7 +39,7 @@ function fakeDeps(options: { created?: unknown[]; starts?: unknown[]; reads?: un
   const calls: string[] = [];
   const created = options.created ?? [{ id: 40, made_payment: false }];
   const starts = options.starts ?? [{ authorization_url: PAGE }];
-  const reads = options.reads ?? [[paid(40)]];
+  const reads = options.reads ?? [[], [paid(40)]];
   const answer = (queue: unknown[]) => {
     const next = queue.shift();
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
@@ -76,7 +76,7 @@ const input = (change: Partial<GiftRunInput> = {}): GiftRunInput => ({
 });
 
 const apiError = (status: number, message = 'No') =>
-  new BrivantoApiError({ status, method: 'POST', path: '/customer/payment/start/v2', message, body: null });
+  new BrivantoApiError({ status, method: 'POST', path: '/customer/payment/start/v2', message, body: { message } });
 
 describe('purchase body and payment method', () => {
   it.each([
@@ -174,10 +174,11 @@ describe('texts', () => {
 
 describe('runGiftPurchase', () => {
   it('buys online, starts with the channel and the app link, opens the page and reads until paid', async () => {
-    const { deps, calls } = fakeDeps({ reads: [[unpaid(40)], [unpaid(39), paid(40)]] });
+    const { deps, calls } = fakeDeps({ reads: [[unpaid(39)], [unpaid(40)], [unpaid(39), paid(40)]] });
     const outcome = await runGiftPurchase(input(), deps);
     expect(outcome).toEqual({ kind: 'paid', gift: paid(40) });
     expect(calls).toEqual([
+      'read',
       'purchase 3 online_payment',
       'start 40 ussd quimbaro://payment/complete',
       `open ${PAGE}`,
@@ -195,24 +196,31 @@ describe('runGiftPurchase', () => {
   });
 
   it.each([
-    ['the wallet', { row: 'wallet' }, { id: 41, made_payment: true }, ['purchase 3 wallet', 'read']],
-    ['the wallet, not charged yet', { row: 'wallet' }, { id: 41, made_payment: false }, ['purchase 3 wallet', 'read']],
+    ['the wallet', { row: 'wallet' }, { id: 41, made_payment: true }, ['read', 'purchase 3 wallet', 'read']],
+    [
+      'the wallet, not charged yet',
+      { row: 'wallet' },
+      { id: 41, made_payment: false },
+      ['read', 'purchase 3 wallet', 'read'],
+    ],
     [
       'a transfer the server calls paid',
       { row: 'bank_transfer' },
       { id: 41, made_payment: true },
-      ['purchase 3 online_payment', 'read'],
+      ['read', 'purchase 3 online_payment', 'read'],
     ],
   ] as const)('%s opens no page and checks at once', async (_name, change, created, expected) => {
-    const { deps, calls } = fakeDeps({ created: [created], reads: [[paid(41)]] });
+    const { deps, calls } = fakeDeps({ created: [created], reads: [[], [paid(41)]] });
     await expect(runGiftPurchase(input(change), deps)).resolves.toMatchObject({ kind: 'paid' });
     expect(calls).toEqual(expected);
   });
 
-  it('a start reply without a page address opens nothing', async () => {
+  it('a start reply without a page address is a failed start: nothing opens, the purchase is kept unpaid', async () => {
     const { deps, calls } = fakeDeps({ starts: [{}] });
-    await runGiftPurchase(input({ row: 'bank_transfer' }), deps);
-    expect(calls).toEqual(['purchase 3 online_payment', 'start 40 bank_transfer quimbaro://payment/complete', 'read']);
+    const outcome = await runGiftPurchase(input({ row: 'bank_transfer' }), deps);
+    expect(outcome).toMatchObject({ kind: 'failed', hold: { purchaseId: 40, stage: 'unpaid' } });
+    expect(outcome.kind === 'failed' && outcome.error).toBeInstanceOf(PaymentPageError);
+    expect(calls).toEqual(['read', 'purchase 3 online_payment', 'start 40 bank_transfer quimbaro://payment/complete']);
   });
 
   it.each([
@@ -220,16 +228,16 @@ describe('runGiftPurchase', () => {
     ['missing from every list', [[], 'no list', [unpaid(7)]]],
     ['with an empty code and another status', [[{ id: 40, gift_code: '' }], [unpaid(40)], [unpaid(40)]]],
   ])('a purchase %s turns pending after three reads, no wait after the last', async (_name, reads) => {
-    const { deps, calls } = fakeDeps({ reads: [...reads] });
+    const { deps, calls } = fakeDeps({ reads: [[], ...reads] });
     await expect(runGiftPurchase(input(), deps)).resolves.toEqual({ kind: 'pending', purchaseId: 40 });
-    expect(calls.slice(3)).toEqual(['read', 'wait 2000', 'read', 'wait 2000', 'read']);
+    expect(calls.slice(4)).toEqual(['read', 'wait 2000', 'read', 'wait 2000', 'read']);
   });
 
   it.each([
     ['status "paid" without a code', { id: 40, status: 'paid' }],
     ['a code with another status', { id: 40, status: 'sent', gift_code: 'ZX9' }],
   ])('counts %s as paid', async (_name, gift) => {
-    const { deps } = fakeDeps({ reads: [[gift]] });
+    const { deps } = fakeDeps({ reads: [[], [gift]] });
     await expect(runGiftPurchase(input(), deps)).resolves.toEqual({ kind: 'paid', gift });
   });
 
@@ -242,7 +250,7 @@ describe('runGiftPurchase', () => {
 
   it('a failed read after paying keeps the purchase pending, and the next tap buys nothing', async () => {
     const lost = new BrivantoNetworkError('Request to GET /customer/gift-card/purchase failed', null);
-    const { deps, calls } = fakeDeps({ reads: [lost, [paid(40)]] });
+    const { deps, calls } = fakeDeps({ reads: [[], lost, [paid(40)]] });
     const first = await runGiftPurchase(input(), deps);
     expect(first).toEqual({ kind: 'failed', error: lost, hold: { purchaseId: 40, stage: 'pending' } });
     const second = await runGiftPurchase(input({ hold: { purchaseId: 40, stage: 'pending' } }), deps);
@@ -256,6 +264,7 @@ describe('runGiftPurchase', () => {
     const first = await runGiftPurchase(input(), deps);
     expect(first).toEqual({ kind: 'failed', error: refused, hold: { purchaseId: 40, stage: 'unpaid' } });
     expect(calls).toEqual([
+      'read',
       'purchase 3 online_payment',
       'start 40 ussd quimbaro://payment/complete',
       'start 40 ussd default',
@@ -314,19 +323,19 @@ describe('runGiftPurchase', () => {
   });
 
   it('a kept online purchase still unpaid is bought anew from the wallet, which pays only at purchase', async () => {
-    const { deps, calls } = fakeDeps({ created: [{ id: 41, made_payment: true }], reads: [[unpaid(40)], [paid(41)]] });
+    const { deps, calls } = fakeDeps({
+      created: [{ id: 41, made_payment: true }],
+      reads: [[unpaid(40)], [unpaid(40)], [paid(41)]],
+    });
     const outcome = await runGiftPurchase(input({ row: 'wallet', hold: { purchaseId: 40, stage: 'unpaid' } }), deps);
     expect(outcome).toEqual({ kind: 'paid', gift: paid(41) });
-    expect(calls).toEqual(['read', 'purchase 3 wallet', 'read']);
+    expect(calls).toEqual(['read', 'read', 'purchase 3 wallet', 'read']);
   });
 
-  it.each([
-    ['a refused purchase keeps what was kept', { created: [apiError(422, 'Too low')] }, null],
-    ['a purchase reply without an id', { created: [{ made_payment: false }] }, null],
-  ])('%s', async (_name, options, hold) => {
-    const { deps, calls } = fakeDeps(options);
-    await expect(runGiftPurchase(input(), deps)).resolves.toMatchObject({ kind: 'failed', hold });
-    expect(calls).toEqual(['purchase 3 online_payment']);
+  it('a refused purchase keeps what was kept', async () => {
+    const { deps, calls } = fakeDeps({ created: [apiError(422, 'Too low')] });
+    await expect(runGiftPurchase(input(), deps)).resolves.toMatchObject({ kind: 'failed', hold: null });
+    expect(calls).toEqual(['read', 'purchase 3 online_payment']);
   });
 
   it('a gift without design or amount sends nothing', async () => {
@@ -334,5 +343,99 @@ describe('runGiftPurchase', () => {
     const outcome = await runGiftPurchase(input({ order: { ...order, amount: null } }), deps);
     expect(outcome).toMatchObject({ kind: 'failed', hold: null });
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a purchase sent without a readable answer', () => {
+  const made = (id: number, state: 'paid' | 'pending', change: Record<string, unknown> = {}) => ({
+    id,
+    status: state,
+    gift_code: state === 'paid' ? 'QMB-1' : null,
+    amount: 500_000,
+    recipient_name: 'Ada',
+    sender_name: 'Tunde',
+    share_type: 'link',
+    template_id: 3,
+    ...change,
+  });
+  const OLD = made(12, 'paid');
+  const cut = () => new BrivantoNetworkError('Request to POST /customer/gift-card/3/purchase failed', null);
+  const faults: [string, () => unknown][] = [
+    ['the connection cut', cut],
+    [
+      'a 502 page',
+      () => new BrivantoApiError({ status: 502, method: 'POST', path: '/p', message: 'x', body: '<html>' }),
+    ],
+    ['a 200 without an id', () => ({ made_payment: true })],
+  ];
+  describe.each(faults)('%s', (_fault, fault) => {
+    it.each<[string, GiftRunInput['row'], unknown[], object, string[]]>([
+      [
+        'from the wallet, bought and paid: the gift is ready, nothing bought again',
+        'wallet',
+        [[OLD], [OLD, made(41, 'paid')]],
+        { kind: 'paid', gift: made(41, 'paid') },
+        ['read', 'purchase 3 wallet', 'read'],
+      ],
+      [
+        'from the wallet, not bought: free to buy again',
+        'wallet',
+        [[OLD], [OLD]],
+        { kind: 'failed', hold: null },
+        ['read', 'purchase 3 wallet', 'read'],
+      ],
+      [
+        'online, bought: that purchase is paid for, not a second one',
+        'online',
+        [[OLD], [made(41, 'pending'), OLD], [made(41, 'paid')]],
+        { kind: 'paid', gift: made(41, 'paid') },
+        [
+          'read',
+          'purchase 3 online_payment',
+          'read',
+          'start 41 ussd quimbaro://payment/complete',
+          `open ${PAGE}`,
+          'read',
+        ],
+      ],
+      [
+        'from the wallet, the list unreadable: still unknown, kept',
+        'wallet',
+        [[OLD], cut()],
+        { kind: 'failed', hold: { stage: 'unknown', knownIds: [12] } },
+        ['read', 'purchase 3 wallet', 'read'],
+      ],
+    ])('%s', async (_name, row, reads, outcome, calls) => {
+      const run = fakeDeps({ created: [fault()], reads: [...reads] });
+      const kept: unknown[] = [];
+      const result = await runGiftPurchase(input({ row }), { ...run.deps, keep: (hold) => kept.push(hold) });
+      expect(result).toMatchObject(outcome);
+      expect(run.calls).toEqual(calls);
+      // Known before it was sent, so a reload in the middle still looks for it.
+      expect(kept[0]).toEqual({ stage: 'unknown', knownIds: [12] });
+    });
+  });
+
+  it('a kept unknown purchase is looked for first; another gift of the same customer does not count', async () => {
+    const other = made(41, 'paid', { recipient_name: 'Bola' });
+    const { deps, calls } = fakeDeps({
+      created: [{ id: 42, made_payment: true }],
+      reads: [
+        [other, OLD],
+        [other, OLD],
+        [other, made(42, 'paid'), OLD],
+      ],
+    });
+    const hold: GiftHold = { stage: 'unknown', knownIds: [12] };
+    const outcome = await runGiftPurchase(input({ row: 'wallet', hold }), deps);
+    expect(outcome).toEqual({ kind: 'paid', gift: made(42, 'paid') });
+    expect(calls).toEqual(['read', 'read', 'purchase 3 wallet', 'read']);
+  });
+
+  it('a kept unknown purchase found paid is ready at once', async () => {
+    const { deps, calls } = fakeDeps({ reads: [[made(41, 'paid'), OLD]] });
+    const outcome = await runGiftPurchase(input({ row: 'wallet', hold: { stage: 'unknown', knownIds: [12] } }), deps);
+    expect(outcome).toEqual({ kind: 'paid', gift: made(41, 'paid') });
+    expect(calls).toEqual(['read']);
   });
 });

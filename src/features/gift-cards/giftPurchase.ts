@@ -7,8 +7,9 @@ import type {
   PaymentSession,
   ShareType,
 } from '@/client';
+import { outcomeOf } from '@/client/outcome';
 import { authErrorMessage } from '@/features/auth/signIn';
-import { paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
+import { PaymentPageError, paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
 import { isRecord } from '@/util/records';
 
 import { giftText, isGiftPaid, type LooseGift } from './giftRecords';
@@ -36,11 +37,10 @@ export interface GiftOrder {
  * A purchase made for the gift and not yet seen paid. "pending": a payment may be on its way, so
  * a tap only checks. "unpaid": no payment was opened for it (or the customer picked another way
  * to pay); a tap reads it back first and pays for that same purchase when it is still unpaid.
+ * "unknown": the purchase was sent and no readable answer came; a tap first looks for it among
+ * the purchases that were not there before it was sent.
  */
-export interface GiftHold {
-  purchaseId: number;
-  stage: 'pending' | 'unpaid';
-}
+export type GiftHold = { stage: 'pending' | 'unpaid'; purchaseId: number } | { stage: 'unknown'; knownIds: number[] };
 
 export const GIFT_CHECKOUT_TEXT = {
   missing: 'Your gift details are missing.',
@@ -48,6 +48,10 @@ export const GIFT_CHECKOUT_TEXT = {
   buy: 'Buy gift',
   checkAgain: "I've paid — check again",
   unreadable: "We couldn't read the purchase. Please try again.",
+  unknownCaption: "We couldn't confirm your purchase yet. Check again before you buy it again.",
+  checkUnknown: 'Check again',
+  checking: 'Checking your gift…',
+  walletUnread: "We couldn't read your balance. Tap to try again.",
 } as const;
 
 /** The gift's amount in kobo; 0 when the draft has none. */
@@ -132,6 +136,8 @@ export function giftRunErrorText(error: unknown): string {
 }
 
 export interface GiftRunDeps {
+  /** Keeps what the run has made so far, so a reload mid-run still knows of it. */
+  keep?: (hold: GiftHold | null) => void;
   purchase: (templateId: number, body: GiftPurchaseInput) => Promise<unknown>;
   readPurchases: () => Promise<unknown>;
   startPayment: (input: GiftCardPaymentInput) => Promise<PaymentSession>;
@@ -161,6 +167,32 @@ export type GiftRunOutcome =
 export function findPurchase(reply: unknown, purchaseId: number): LooseGift | null {
   if (!Array.isArray(reply)) return null;
   const found: unknown = reply.find((entry: unknown) => isRecord(entry) && entry.id === purchaseId);
+  return isRecord(found) ? found : null;
+}
+
+/** The ids of a purchase list reply; null when the reply is no list. */
+export function purchaseIds(reply: unknown): number[] | null {
+  if (!Array.isArray(reply)) return null;
+  return reply.flatMap((entry: unknown) => (isRecord(entry) && typeof entry.id === 'number' ? [entry.id] : []));
+}
+
+/**
+ * The purchase a sent gift made, when the list holds one that was not there before it was
+ * sent and is that gift (design, amount, names, way of sharing); null when there is none.
+ */
+export function findNewPurchase(reply: unknown, order: GiftOrder, knownIds: readonly number[]): LooseGift | null {
+  if (!Array.isArray(reply)) return null;
+  const found: unknown = reply.find(
+    (entry: unknown) =>
+      isRecord(entry) &&
+      typeof entry.id === 'number' &&
+      !knownIds.includes(entry.id) &&
+      readKobo(entry.amount) === orderAmount(order) &&
+      entry.recipient_name === order.recipientName &&
+      entry.sender_name === order.senderName &&
+      entry.share_type === order.shareType &&
+      (entry.template_id === undefined || entry.template_id === order.template?.id),
+  );
   return isRecord(found) ? found : null;
 }
 
@@ -210,32 +242,85 @@ async function payFor(
       ),
     ),
   );
-  if (page !== null) await step(hold, () => deps.openPage(page));
+  if (page === null) throw new RunFailure(new PaymentPageError(), hold);
+  // From here a payment may go through, and a reload must still check it.
+  deps.keep?.({ purchaseId, stage: 'pending' });
+  await step(hold, () => deps.openPage(page));
   return confirm(purchaseId, deps);
 }
 
+/** Goes on from a purchase the gift already has: paid ends the run; unpaid is paid for. */
+async function goOn(purchaseId: number, gift: LooseGift | null, input: GiftRunInput, deps: GiftRunDeps) {
+  if (gift && isGiftPaid(gift)) return { kind: 'paid', gift } as const;
+  // The wallet pays only at purchase, so it needs a purchase of its own.
+  if (input.row !== 'wallet') return payFor(purchaseId, { ...input, row: input.row }, deps);
+  return null;
+}
+
+/**
+ * Looks for the purchase a sent gift may have made. Found: the run goes on from it. Not there in
+ * a list that could be read: it was never made, and may be sent again. No list: still unknown.
+ */
+async function settleSent(hold: GiftHold & { stage: 'unknown' }, input: GiftRunInput, deps: GiftRunDeps) {
+  const reply = await step(hold, deps.readPurchases);
+  if (!Array.isArray(reply)) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
+  const gift = findNewPurchase(reply, input.order, hold.knownIds);
+  if (gift === null) return null;
+  const purchaseId = gift.id as number;
+  deps.keep?.({ purchaseId, stage: 'unpaid' });
+  return (await goOn(purchaseId, gift, input, deps)) ?? confirm(purchaseId, deps);
+}
+
 async function buy(input: GiftRunInput, deps: GiftRunDeps): Promise<GiftRunOutcome> {
-  const { hold, order, row } = input;
+  const { order, row } = input;
+  let { hold } = input;
+  if (hold?.stage === 'unknown') {
+    const settled = await settleSent(hold, input, deps);
+    if (settled) return settled;
+    hold = null;
+    deps.keep?.(null);
+  }
   if (hold?.stage === 'pending') return confirm(hold.purchaseId, deps);
   if (hold?.stage === 'unpaid') {
     // Read back first: it may have been paid meanwhile, and then nothing more is bought.
     const gift = findPurchase(await step({ ...hold, stage: 'pending' }, deps.readPurchases), hold.purchaseId);
-    if (gift && isGiftPaid(gift)) return { kind: 'paid', gift };
-    // The wallet pays only at purchase, so it needs a purchase of its own.
-    if (row !== 'wallet') return payFor(hold.purchaseId, { ...input, row }, deps);
+    const next = await goOn(hold.purchaseId, gift, input, deps);
+    if (next) return next;
   }
 
   const templateId = order.template?.id;
   if (templateId === undefined || orderAmount(order) <= 0) {
     throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.missing), hold);
   }
-  const reply = await step(hold, () => deps.purchase(templateId, giftPurchaseBody(order, row)));
+  // What the purchases were before, so a purchase whose answer is lost can be told apart.
+  const knownIds = purchaseIds(await step(hold, deps.readPurchases));
+  if (knownIds === null) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
+  const sent: GiftHold = { stage: 'unknown', knownIds };
+  deps.keep?.(sent);
+  let reply: unknown;
+  try {
+    reply = await deps.purchase(templateId, giftPurchaseBody(order, row));
+  } catch (error) {
+    if (outcomeOf(error) === 'refused') {
+      deps.keep?.(hold);
+      throw new RunFailure(error, hold);
+    }
+    return (await settleSent(sent, input, deps)) ?? fail(error, hold, deps);
+  }
   const purchaseId = isRecord(reply) ? reply.id : undefined;
   if (typeof purchaseId !== 'number' || !Number.isSafeInteger(purchaseId)) {
-    throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
+    // Created or not, the reply does not say: the list does.
+    return (await settleSent(sent, input, deps)) ?? fail(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold, deps);
   }
+  deps.keep?.({ purchaseId, stage: 'unpaid' });
   if (row === 'wallet' || (isRecord(reply) && reply.made_payment === true)) return confirm(purchaseId, deps);
   return payFor(purchaseId, { ...input, row }, deps);
+}
+
+/** The sent purchase was not made after all: the run fails as it began, free to buy again. */
+function fail(error: unknown, hold: GiftHold | null, deps: GiftRunDeps): never {
+  deps.keep?.(hold);
+  throw new RunFailure(error, hold);
 }
 
 /**

@@ -1,20 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { brivanto } from '@/client/instance';
+import { canSendMoney, OFFLINE_MONEY_TEXT } from '@/data/online';
+import { usePendingMoneyStore, type PendingMoneyStore } from '@/data/pendingMoney';
+import { customerKey, pendingSlotId, signedInCustomer } from '@/data/pendingSlot';
+import { useAccount } from '@/data/queries';
 import { queryKeys } from '@/data/queryKeys';
 import { openPaymentSession } from '@/features/payment/openPaymentSession';
 import { toast } from '@/shell/toast';
 import { haptics } from '@/ui';
 
-import { useGiftDraft } from './giftDraft';
+import { useGiftDraft, type GiftDraft } from './giftDraft';
+import { keepGift, keptGift, readKeptGift } from './giftHolds';
 import type { LooseGift } from './giftRecords';
-import { giftHolds as appGiftHolds, type GiftHolds } from './giftHolds';
 import {
   giftKey,
   giftRunErrorText,
   runGiftPurchase,
+  type GiftHold,
   type GiftOrder,
   type GiftPayRow,
   type GiftRunDeps,
@@ -33,18 +38,34 @@ export interface GiftPurchaseOptions {
   row: GiftPayRow;
   channel: string | null;
   deps?: GiftRunDeps;
-  holds?: GiftHolds;
+  store?: PendingMoneyStore;
 }
 
 /**
- * The gift checkout's runs, one at a time. A run goes on when the screen closes: the cache is
- * still refreshed, the draft still cleared and a failure still shown.
+ * The gift checkout's runs, one at a time. What a run has made (a purchase sent, made, or
+ * being paid) is kept for the signed-in customer with the gift itself, so a reload or a
+ * closed screen never buys it twice. A run goes on when the screen closes: the cache is still
+ * refreshed, the draft still cleared and a failure still shown.
  */
-export function useGiftPurchase({ order, row, channel, deps = appDeps, holds = appGiftHolds }: GiftPurchaseOptions) {
+export function useGiftPurchase({
+  order,
+  row,
+  channel,
+  deps = appDeps,
+  store = usePendingMoneyStore,
+}: GiftPurchaseOptions) {
   const client = useQueryClient();
   const clearDraft = useGiftDraft((draft) => draft.clear);
+  const account = useAccount();
+  const customerId = customerKey(account.data);
   const key = giftKey(order);
-  const hold = useStore(holds, (state) => state.holds[key] ?? null);
+  // The stored payload keeps its identity between changes; what is read from it is made anew.
+  const payload = useStore(store, (state) => {
+    if (customerId === null) return undefined;
+    const id = pendingSlotId('gift', customerId, key);
+    return state.records.find((entry) => entry.id === id)?.payload;
+  });
+  const hold = useMemo(() => (payload === undefined ? null : (readKeptGift(payload)?.hold ?? null)), [payload]);
   const [ready, setReady] = useState<LooseGift | null>(null);
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
@@ -52,37 +73,59 @@ export function useGiftPurchase({ order, row, channel, deps = appDeps, holds = a
   const run = useCallback(() => {
     // Taps while a run is on are dropped, even before the button draws itself busy.
     if (busy.current) return;
+    if (!canSendMoney()) {
+      toast.error(OFFLINE_MONEY_TEXT);
+      return;
+    }
     busy.current = true;
     setRunning(true);
     const runKey = giftKey(order);
-    void runGiftPurchase({ order, row, channel, hold: holds.getState().holds[runKey] ?? null }, deps)
-      .then((outcome) => {
-        // A failed run may have bought or charged too: both are read again either way.
-        void client.invalidateQueries({ queryKey: queryKeys.giftCards.purchases() });
-        void client.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
-        if (outcome.kind === 'paid') {
-          haptics.success();
-          holds.getState().set(runKey, null);
-          clearDraft();
-          setReady(outcome.gift);
-        } else if (outcome.kind === 'pending') {
-          holds.getState().set(runKey, { purchaseId: outcome.purchaseId, stage: 'pending' });
-        } else {
-          holds.getState().set(runKey, outcome.hold);
-          toast.error(giftRunErrorText(outcome.error));
-        }
-      })
-      .finally(() => {
-        busy.current = false;
-        setRunning(false);
-      });
-  }, [order, row, channel, deps, holds, client, clearDraft]);
+    const { template, amount, recipientName, senderName, shareType, recipientEmail, message } = useGiftDraft.getState();
+    const draft: GiftDraft = { template, amount, recipientName, senderName, shareType, recipientEmail, message };
+    void (async () => {
+      const owner = await signedInCustomer(client);
+      const keep = (next: GiftHold | null) => keepGift(store, owner, runKey, next, draft);
+      const kept = keptGift(store, owner, runKey)?.hold ?? null;
+      const outcome = await runGiftPurchase({ order, row, channel, hold: kept }, { ...deps, keep });
+      // A failed run may have bought or charged too: both are read again either way.
+      void client.invalidateQueries({ queryKey: queryKeys.giftCards.purchases() });
+      void client.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
+      if (outcome.kind === 'paid') {
+        haptics.success();
+        keep(null);
+        clearDraft();
+        setReady(outcome.gift);
+      } else if (outcome.kind === 'pending') {
+        keep({ purchaseId: outcome.purchaseId, stage: 'pending' });
+      } else {
+        keep(outcome.hold);
+        toast.error(giftRunErrorText(outcome.error));
+      }
+    })().finally(() => {
+      busy.current = false;
+      setRunning(false);
+    });
+  }, [order, row, channel, deps, store, client, clearDraft]);
 
-  /** Another way to pay was picked: the kept purchase is read back and paid anew on the next tap. */
+  /**
+   * Another way to pay was picked: the kept purchase is read back and paid anew on the next tap.
+   * One sent without an answer stays: it is looked for before anything is bought again.
+   */
   const leavePending = useCallback(() => {
-    const kept = holds.getState().holds[key];
-    if (kept?.stage === 'pending') holds.getState().set(key, { ...kept, stage: 'unpaid' });
-  }, [holds, key]);
+    const kept = keptGift(store, customerId, key);
+    if (kept?.hold.stage === 'pending') {
+      keepGift(store, customerId, key, { ...kept.hold, stage: 'unpaid' }, kept.draft);
+    }
+  }, [store, customerId, key]);
 
-  return { run, running, pending: hold?.stage === 'pending', ready, leavePending };
+  return {
+    run,
+    running,
+    pending: hold?.stage === 'pending',
+    unknown: hold?.stage === 'unknown',
+    /** Whose purchases these are is known (the account has loaded), so `pending` can be trusted. */
+    customerKnown: customerId !== null || account.isError,
+    ready,
+    leavePending,
+  };
 }

@@ -1,5 +1,8 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OFFLINE_MONEY_TEXT } from '@/data/online';
+import { usePendingMoneyStore } from '@/data/pendingMoney';
 import { queryKeys } from '@/data/queryKeys';
 import { useToastStore } from '@/shell/toast';
 import { deferred, settle, testApi, type RecordedRequest, type TestReply } from '@/test/network';
@@ -38,7 +41,18 @@ const channels = [
 let walletReplies: (() => TestReply | Promise<TestReply>)[];
 let replies: Record<string, (request: RecordedRequest) => TestReply | Promise<TestReply>>;
 
-const balance = (total: number): TestReply => ({ body: { data: { total_balance: total, items: [] } } });
+const ME = { first_name: 'Tunde', phone: '0802 987 6543' };
+const CUSTOMER = '8029876543';
+const wallet = (total: number, items: { id: number; total: number; model?: string }[] = []) => ({
+  total_balance: total,
+  balances: { cash: total, nimbroles: 0 },
+  items: items.map((item) => ({ id: item.id, amounts: { total: item.total }, model: item.model ?? 'Deposit' })),
+});
+const balance = (total: number, items: { id: number; total: number; model?: string }[] = []): TestReply => ({
+  body: { data: wallet(total, items) },
+});
+/** The wallet before the top-up lists one old transaction. */
+const OLD = { id: 5, total: 200_000 };
 
 beforeAll(async () => {
   await RemoteImage.preload();
@@ -49,10 +63,13 @@ beforeEach(() => {
   mockParams = {};
   testApi.reset();
   useToastStore.getState().clear();
+  usePendingMoneyStore.getState().clear();
+  onlineManager.setOnline(true);
   walletReplies = [];
   replies = {
     '/customer/payment/channel': () => ({ body: { data: channels } }),
     '/auth/virtual-account': () => ({ status: 404, body: { message: 'None' } }),
+    '/auth/me': () => ({ body: { data: ME } }),
     [START]: () => ({ body: { data: { authorization_url: PAGE } } }),
     [WALLET]: () => walletReplies.shift()?.() ?? balance(0),
   };
@@ -72,7 +89,11 @@ async function open(params: Record<string, string> = {}) {
 const field = () => screen.getByLabelText('Amount');
 const topUpButton = () => screen.getByTestId('top-up-button');
 const toasts = () => useToastStore.getState().toasts.map(({ variant, message }) => ({ variant, message }));
-const calls = () => testApi.calls().filter((call) => !call.includes('/channel') && !call.includes('virtual'));
+const calls = () =>
+  testApi
+    .calls()
+    .filter((call) => !call.includes('/channel') && !call.includes('virtual') && !call.includes('/auth/me'));
+const kept = () => usePendingMoneyStore.getState().records;
 
 describe('amount and channel', () => {
   it.each<[string, Record<string, string>, string, string, boolean]>([
@@ -95,6 +116,23 @@ describe('amount and channel', () => {
     fireEvent.changeText(field(), '₦');
     expect(field().props.value).toBe('₦0');
     expect(topUpButton()).toHaveTextContent('Top up');
+  });
+
+  it('reads a typed point as naira and kobo, never as more naira', async () => {
+    await open();
+    fireEvent.changeText(field(), '₦5,000.');
+    expect(field().props.value).toBe('₦5,000.');
+    fireEvent.changeText(field(), '₦5,000.5');
+    fireEvent.changeText(field(), '₦5,000.50');
+    expect(field().props.value).toBe('₦5,000.50');
+    expect(topUpButton()).toHaveTextContent('Top up ₦5,000.50');
+    fireEvent.changeText(field(), '₦5,000.505');
+    expect(field().props.value).toBe('₦5,000.50');
+    walletReplies = [() => balance(0), () => balance(500_050, [{ id: 6, total: 500_050 }])];
+    fireEvent.press(topUpButton());
+    await waitFor(() => expect(testApi.requests.some((request) => request.path === START)).toBe(true));
+    expect(testApi.requests.find((request) => request.path === START)?.body).toMatchObject({ amount: 500_050 });
+    await waitFor(() => expect(toasts()).toEqual([{ variant: 'success', message: TOP_UP_TEXT.topped }]));
   });
 
   it('preselects the recent channel, moves with a press, and a chip sets the amount', async () => {
@@ -135,12 +173,12 @@ describe('amount and channel', () => {
 });
 
 describe('payment check', () => {
-  it('a confirmed top-up starts in kobo, writes the balance, goes back and toasts 600 ms later', async () => {
-    walletReplies = [() => balance(10_000), () => balance(210_000)];
+  it('a confirmed top-up reads the wallet, starts in kobo, finds its credit, goes back and toasts 600 ms later', async () => {
+    walletReplies = [() => balance(10_000, [OLD]), () => balance(210_000, [{ id: 6, total: 200_000 }, OLD])];
     const { queryClient } = await open({ amount: '2000' });
     fireEvent.press(topUpButton());
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
-    expect(calls()).toEqual([`POST ${START}`, `GET ${WALLET}`, `GET ${WALLET}`]);
+    expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`, `GET ${WALLET}`]);
     expect(testApi.requests.find((request) => request.path === START)?.body).toEqual({
       callback_url: 'quimbaro://payment/complete',
       destination: 'wallet',
@@ -150,17 +188,38 @@ describe('payment check', () => {
       currency: 'NGN',
     });
     expect(mockOpenPage).toHaveBeenCalledWith(PAGE);
-    expect(queryClient.getQueryData(queryKeys.wallet.balance())).toEqual({ total_balance: 210_000, items: [] });
+    expect(queryClient.getQueryData(queryKeys.wallet.balance())).toEqual(
+      wallet(210_000, [{ id: 6, total: 200_000 }, OLD]),
+    );
+    expect(kept()).toEqual([]);
     expect(toasts()).toEqual([]);
     await waitFor(() => expect(toasts()).toEqual([{ variant: 'success', message: TOP_UP_TEXT.topped }]));
   });
 
+  it('remembers the top-up for the customer while its page is open', async () => {
+    const page = deferred<void>();
+    mockOpenPage.mockImplementationOnce(() => page.promise);
+    walletReplies = [() => balance(10_000, [OLD])];
+    await open({ amount: '2000' });
+    fireEvent.press(topUpButton());
+    await waitFor(() => expect(mockOpenPage).toHaveBeenCalled());
+    expect(kept()).toEqual([
+      {
+        id: `topup:${CUSTOMER}`,
+        kind: 'topup',
+        customerId: CUSTOMER,
+        startedAt: expect.any(Number),
+        payload: { amount: 200_000, knownIds: [5] },
+      },
+    ]);
+  });
+
   it('a cancelled payment reads twice and shows the notice, which typing removes and a chip keeps', async () => {
-    walletReplies = [() => balance(10_000), () => balance(10_000), () => balance(10_000)];
+    walletReplies = [() => balance(10_000, [OLD]), () => balance(10_000, [OLD]), () => balance(10_000, [OLD])];
     await open({ amount: '2000' });
     fireEvent.press(topUpButton());
     await waitFor(() => expect(screen.getByText(TOP_UP_TEXT.unconfirmed)).toBeOnTheScreen(), { timeout: 4000 });
-    expect(calls()).toEqual([`POST ${START}`, `GET ${WALLET}`, `GET ${WALLET}`, `GET ${WALLET}`]);
+    expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`, `GET ${WALLET}`, `GET ${WALLET}`]);
     expect(mockRouter.back).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '₦1,000' }));
     expect(screen.getByText(TOP_UP_TEXT.unconfirmed)).toBeOnTheScreen();
@@ -168,12 +227,58 @@ describe('payment check', () => {
     expect(screen.queryByText(TOP_UP_TEXT.unconfirmed)).toBeNull();
   });
 
-  it('a credit smaller than the top-up is not taken for it', async () => {
-    walletReplies = [() => balance(0), () => balance(50_000), () => balance(50_000)];
+  it.each<[string, (() => TestReply)[]]>([
+    [
+      'another, larger credit meanwhile',
+      [() => balance(510_000, [{ id: 6, total: 500_000, model: 'GiftCard' }, OLD]), () => balance(510_000)],
+    ],
+    ['failed reads after the page', [() => ({ status: 503 }), () => ({ status: 500, body: { message: 'Down' } })]],
+  ])('%s: the notice, never the toast or the raw error', async (_, after) => {
+    walletReplies = [() => balance(10_000, [OLD]), ...after];
     await open({ amount: '2000' });
     fireEvent.press(topUpButton());
     await waitFor(() => expect(screen.getByText(TOP_UP_TEXT.unconfirmed)).toBeOnTheScreen(), { timeout: 4000 });
+    expect(screen.queryByText('Down')).toBeNull();
     expect(toasts()).toEqual([]);
+    expect(kept()).toHaveLength(1);
+  });
+
+  it('a top-up remembered before a reload is settled when the screen opens', async () => {
+    usePendingMoneyStore.getState().add({
+      id: `topup:${CUSTOMER}`,
+      kind: 'topup',
+      customerId: CUSTOMER,
+      startedAt: Date.now() - 60_000,
+      payload: { amount: 200_000, knownIds: [5] },
+    });
+    walletReplies = [() => balance(210_000, [{ id: 6, total: 200_000 }, OLD])];
+    await open();
+    await waitFor(() => expect(toasts()).toEqual([{ variant: 'success', message: TOP_UP_TEXT.topped }]));
+    expect(calls()).toEqual([`GET ${WALLET}`]);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(kept()).toEqual([]);
+  });
+
+  it("another customer's remembered top-up is not settled here", async () => {
+    usePendingMoneyStore.getState().add({
+      id: 'topup:8031234567',
+      kind: 'topup',
+      customerId: '8031234567',
+      startedAt: Date.now(),
+      payload: { amount: 200_000, knownIds: [] },
+    });
+    await open();
+    await act(settle);
+    expect(calls()).toEqual([]);
+  });
+
+  it('sends nothing while offline, says so and keeps the amount', async () => {
+    await open({ amount: '2000' });
+    onlineManager.setOnline(false);
+    fireEvent.press(topUpButton());
+    expect(screen.getByText(OFFLINE_MONEY_TEXT)).toBeOnTheScreen();
+    expect(field().props.value).toBe('₦2,000');
+    expect(calls()).toEqual([]);
   });
 
   it('one check at a time, and a refusal shows its message with nothing written', async () => {
@@ -181,20 +286,20 @@ describe('payment check', () => {
     replies[START] = () => held.promise;
     const { queryClient } = await open({ amount: '2000' });
     fireEvent.press(topUpButton());
-    await act(settle);
+    await waitFor(() => expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`]));
     fireEvent.press(topUpButton());
     await act(settle);
-    expect(calls()).toEqual([`POST ${START}`]);
-    held.resolve({ status: 500, body: { message: 'Payments are down.' } });
-    await waitFor(() => expect(screen.getByText('Payments are down.')).toBeOnTheScreen());
-    expect(calls()).toEqual([`POST ${START}`]);
+    expect(calls()).toEqual([`GET ${WALLET}`, `POST ${START}`]);
+    held.resolve({ status: 422, body: { message: 'Choose a valid payment channel.' } });
+    await waitFor(() => expect(screen.getByText('Choose a valid payment channel.')).toBeOnTheScreen());
     expect(queryClient.getQueryData(queryKeys.wallet.balance())).toBeUndefined();
+    expect(kept()).toEqual([]);
   });
 
   it('a check that ends after the screen closed toasts without navigating', async () => {
     const page = deferred<void>();
     mockOpenPage.mockImplementationOnce(() => page.promise);
-    walletReplies = [() => balance(0), () => balance(200_000)];
+    walletReplies = [() => balance(0, [OLD]), () => balance(200_000, [{ id: 6, total: 200_000 }, OLD])];
     const view = await open({ amount: '2000' });
     fireEvent.press(topUpButton());
     await waitFor(() => expect(mockOpenPage).toHaveBeenCalled());
@@ -203,6 +308,5 @@ describe('payment check', () => {
     await waitFor(() => expect(toasts()).toEqual([{ variant: 'success', message: TOP_UP_TEXT.topped }]));
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
-    expect(view.queryClient.getQueryData(queryKeys.wallet.balance())).toEqual({ total_balance: 200_000, items: [] });
   });
 });

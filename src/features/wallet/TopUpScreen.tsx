@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatNaira, nairaToKobo } from '@/client/money';
+import { editNairaText, formatNaira, nairaTextKobo, nairaToKobo } from '@/client/money';
 import { useVirtualAccount } from '@/data/queries';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { ChannelList } from '@/features/payment/ChannelList';
@@ -15,15 +15,15 @@ import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { isRecord } from '@/util/records';
 
 import {
-  amountNaira,
+  AMOUNT_MAX_DIGITS,
   channelInUse,
-  editedAmountDigits,
   initialAmountDigits,
   MIN_TOP_UP_NAIRA,
   nairaText,
   QUICK_AMOUNTS_NAIRA,
 } from './topUp';
 import { useTopUp } from './useTopUp';
+import { nairaFieldText } from './walletDisplay';
 
 const CLOSE_SIZE = 36;
 
@@ -82,7 +82,7 @@ export function TopUpScreen() {
   const { colors, textVariants } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { amount: amountParam } = useLocalSearchParams<{ amount?: string | string[] }>();
-  const [digits, setDigits] = useState(() => initialAmountDigits(amountParam));
+  const [amountText, setAmountText] = useState(() => initialAmountDigits(amountParam));
   const [picked, setPicked] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
@@ -92,18 +92,18 @@ export function TopUpScreen() {
 
   const list = channels.data ?? [];
   const channel = channelInUse(list, picked);
-  const naira = amountNaira(digits);
-  const canPay = naira >= MIN_TOP_UP_NAIRA && channel !== null && !running;
+  const amount = nairaTextKobo(amountText);
+  const canPay = amount >= nairaToKobo(MIN_TOP_UP_NAIRA) && channel !== null && !running;
 
   const onAmountText = (text: string) => {
     setError(null);
     setNotice(null);
-    setDigits(editedAmountDigits(text));
+    setAmountText(editNairaText(text, AMOUNT_MAX_DIGITS));
   };
   const onChip = (value: number) => {
     haptics.select();
     setError(null);
-    setDigits(String(value));
+    setAmountText(String(value));
   };
   const onChannel = (name: string) => {
     haptics.select();
@@ -114,7 +114,7 @@ export function TopUpScreen() {
     if (!canPay) return;
     setError(null);
     setNotice(null);
-    start({ amountNaira: naira, channel });
+    start({ amount, channel });
   };
 
   return (
@@ -146,19 +146,24 @@ export function TopUpScreen() {
             Amount
           </Text>
           <TextInput
-            value={nairaText(naira)}
+            value={nairaFieldText(amountText)}
             onChangeText={onAmountText}
-            keyboardType="number-pad"
+            keyboardType="decimal-pad"
             autoFocus
             accessibilityLabel="Amount"
             style={[
               styles.amount,
-              { fontFamily: textVariants.h1.fontFamily, color: naira === 0 ? colors.textMuted : colors.textPrimary },
+              { fontFamily: textVariants.h1.fontFamily, color: amount === 0 ? colors.textMuted : colors.textPrimary },
             ]}
           />
           <Box flexDirection="row" flexWrap="wrap" justifyContent="center" gap="s">
             {QUICK_AMOUNTS_NAIRA.map((value) => (
-              <QuickChip key={value} naira={value} selected={value === naira} onPress={() => onChip(value)} />
+              <QuickChip
+                key={value}
+                naira={value}
+                selected={nairaToKobo(value) === amount}
+                onPress={() => onChip(value)}
+              />
             ))}
           </Box>
         </Card>
@@ -195,7 +200,7 @@ export function TopUpScreen() {
         {error !== null ? <FooterLine icon="alert-circle" tone="danger" text={error} /> : null}
         {notice !== null ? <FooterLine icon="time-outline" tone="textSecondary" text={notice} /> : null}
         <Button onPress={onTopUp} disabled={!canPay && !running} loading={running} testID="top-up-button">
-          {naira > 0 ? `Top up ${formatNaira(nairaToKobo(naira))}` : 'Top up'}
+          {amount > 0 ? `Top up ${formatNaira(amount)}` : 'Top up'}
         </Button>
       </Box>
     </Screen>

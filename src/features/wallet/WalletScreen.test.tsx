@@ -5,7 +5,7 @@ import { deferred, settle, testApi, type TestReply } from '@/test/network';
 import { renderWithProviders } from '@/test/render';
 import { Icon, Sheet, Text } from '@/ui';
 
-import { WalletScreen } from './WalletScreen';
+import { ACTIVITY_UNREAD, WALLET_UNREAD, WalletScreen } from './WalletScreen';
 import { WithdrawSheet, type WithdrawSheetProps } from './WithdrawSheet';
 
 jest.mock('@/client/instance', () =>
@@ -130,7 +130,6 @@ describe('WalletScreen', () => {
   });
 
   it.each([
-    ['a failed read', () => ({ status: 500, body: { message: 'Down' } }), 3],
     ['a reply without items', ok(summary({ items: undefined })), 0],
     ['a reply with an empty list', ok(summary({ items: [] })), 0],
   ])('says there are no transactions after %s, without See all', async (_case, reply, placeholders) => {
@@ -140,13 +139,27 @@ describe('WalletScreen', () => {
     expect(screen.queryAllByTestId('skeleton')).toHaveLength(placeholders);
   });
 
-  it('reads a missing currency as NGN and leaves wrong-typed amounts as placeholders', async () => {
-    await open({
-      '/customer/wallet': ok(summary({ currency: null, total_balance: '2650000', balances: { cash: 2_500_000 } })),
-    });
+  it('reads a missing currency as NGN', async () => {
+    await open({ '/customer/wallet': ok(summary({ currency: null })) });
     expect(screen.getByText('TOTAL BALANCE · NGN')).toBeTruthy();
-    expect(screen.getByText('₦25,000.00')).toBeTruthy();
-    expect(screen.getAllByTestId('skeleton')).toHaveLength(2);
+  });
+
+  it.each<[string, () => TestReply]>([
+    ['a 500', () => ({ status: 500, body: { message: 'Down' } })],
+    ['a total sent as text', ok(summary({ total_balance: '2650000' }))],
+    ['a null cash balance', ok(summary({ balances: { cash: null, nimbroles: 150_000 } }))],
+    ['a negative reward balance', ok(summary({ balances: { cash: 2_500_000, nimbroles: -1 } }))],
+  ])('fails the read of %s with a retry, never a placeholder, an empty list or ₦0', async (_, reply) => {
+    await open({ '/customer/wallet': reply });
+    expect(screen.getByText(WALLET_UNREAD)).toBeTruthy();
+    expect(screen.getByText(ACTIVITY_UNREAD)).toBeTruthy();
+    expect(screen.queryByText('₦0.00')).toBeNull();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+    expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+    replies['/customer/wallet'] = ok(summary());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('₦26,500.00')).toBeTruthy();
   });
 
   it('leads each action to its screen and back to where it came from', async () => {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +10,16 @@ import { MENU_TEXT_START, MenuRow } from '@/features/account/MenuRow';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { useAccount, useVirtualAccount, useWallet } from '@/data';
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { toast } from '@/shell/toast';
+import { BackButton, Box, Button, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
 import { isRecord } from '@/util/records';
 
 import { useBankAccounts, useBanks } from './bankQueries';
 import { TransactionRow } from './TransactionRow';
 import { transactionKey } from './transactions';
 import { accountLine, bankNameFor, opensWithdrawSheet, recentTransactions, refundAccountOf } from './walletDisplay';
+import { useSettleKeptWithdrawal, useWithdrawal } from './useWithdrawal';
+import { WITHDRAW_TEXT, withdrawnText, type WithdrawalOutcome } from './withdrawal';
 import { WithdrawSheet } from './WithdrawSheet';
 
 const SPLIT_MIN_WIDTH = 150;
@@ -48,6 +51,9 @@ export function SplitBalance({ label, value, accent }: SplitBalanceProps) {
 
 const money = (kobo: number | null): string | null => (kobo === null ? null : formatNaira(kobo));
 
+export const WALLET_UNREAD = "We couldn't read your wallet.";
+export const ACTIVITY_UNREAD = "We couldn't load your recent activity.";
+
 /** The wallet: balances, the transfer account, the money actions and the latest transactions. */
 export function WalletScreen() {
   const { colors, textVariants } = useAppTheme();
@@ -58,6 +64,12 @@ export function WalletScreen() {
   const bankAccounts = useBankAccounts();
   const banks = useBanks();
   const [withdrawing, setWithdrawing] = useState(false);
+  // A withdrawal whose answer was lost (a reload in the middle too) is settled as the wallet opens.
+  const onKeptWithdrawal = useCallback((outcome: WithdrawalOutcome) => {
+    if (outcome.kind === 'done') toast.success(withdrawnText(outcome.amount));
+    else if (outcome.kind === 'not-done') toast.error(WITHDRAW_TEXT.notDone);
+  }, []);
+  useSettleKeptWithdrawal(useWithdrawal(), onKeptWithdrawal);
 
   const summary = wallet.data;
   const balances: unknown = summary?.balances;
@@ -78,8 +90,17 @@ export function WalletScreen() {
     else toBank();
   };
 
+  // A failed read (a balance that is not whole kobo among them) is said so, never a placeholder.
+  const unread = wallet.isError && summary === undefined;
+  const retry = () => void wallet.refetch();
   let activity;
-  if (wallet.isPending) {
+  if (unread) {
+    activity = (
+      <Box alignItems="center" gap="s" paddingVertical="m">
+        <Text variant="callout">{ACTIVITY_UNREAD}</Text>
+      </Box>
+    );
+  } else if (wallet.isPending) {
     activity = (
       <Box gap="s">
         <Skeleton height={40} radius={12} />
@@ -171,7 +192,16 @@ export function WalletScreen() {
         <Text variant="caption" style={styles.caption}>
           {`TOTAL BALANCE · ${currency}`}
         </Text>
-        {total === null ? (
+        {unread ? (
+          <Box alignItems="center" gap="sm" accessibilityRole="alert">
+            <Text variant="callout" color="constantWhite">
+              {WALLET_UNREAD}
+            </Text>
+            <Button variant="secondary" onPress={retry} loading={wallet.isFetching}>
+              Try again
+            </Button>
+          </Box>
+        ) : total === null ? (
           <Skeleton width={200} height={52} radius={14} />
         ) : (
           <Text
@@ -183,11 +213,13 @@ export function WalletScreen() {
           </Text>
         )}
         {virtualAccount.data ? <VirtualAccountChip account={virtualAccount.data} onDark /> : null}
-        <HStack gap="none" paddingTop="s">
-          <SplitBalance label="MAIN BALANCE" value={money(cash)} accent={false} />
-          <Box style={styles.divider} />
-          <SplitBalance label="NIMBROLES" value={money(nimbroles)} accent />
-        </HStack>
+        {unread ? null : (
+          <HStack gap="none" paddingTop="s">
+            <SplitBalance label="MAIN BALANCE" value={money(cash)} accent={false} />
+            <Box style={styles.divider} />
+            <SplitBalance label="NIMBROLES" value={money(nimbroles)} accent />
+          </HStack>
+        )}
       </Box>
 
       <Box flex={1} backgroundColor="background" style={styles.panel}>

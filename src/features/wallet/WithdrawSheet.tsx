@@ -1,20 +1,20 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BrivantoApiError, formatNaira, nairaToKobo, type BankAccount } from '@/client';
-import { brivanto } from '@/client/instance';
-import { queryKeyPrefixes, queryKeys } from '@/data';
+import { formatNaira, type BankAccount } from '@/client';
+import { editNairaText, nairaTextKobo } from '@/client/money';
+import { canSendMoney, OFFLINE_MONEY_TEXT } from '@/data/online';
 import { toast } from '@/shell/toast';
 import { Box, Button, haptics, HStack, Icon, Input, Sheet, Text, useAppTheme } from '@/ui';
 import { OtpInput } from '@/ui/OtpInput';
 
-import { accountLine, amountDigits, nairaFieldText, nairaFromDigits } from './walletDisplay';
+import { useWithdrawal } from './useWithdrawal';
+import { accountLine, nairaFieldText } from './walletDisplay';
+import { WITHDRAW_TEXT, withdrawnText, type WithdrawalOutcome } from './withdrawal';
 
 const AMOUNT_DIGITS = 8;
 const PIN_LENGTH = 4;
 const TOAST_DELAY_MS = 400;
-const FAILED = "Couldn't complete the withdrawal. Try again.";
 
 export interface WithdrawSheetProps {
   visible: boolean;
@@ -31,52 +31,55 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** Moves main-balance money to the refund account, confirmed with the wallet PIN. */
 export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance }: WithdrawSheetProps) {
   const { colors, textVariants } = useAppTheme();
-  const queryClient = useQueryClient();
-  const [digits, setDigits] = useState('');
+  const [amountText, setAmountText] = useState('');
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const withdrawal = useWithdrawal();
+  const checking = withdrawal.kept !== null;
 
-  const naira = nairaFromDigits(digits);
-  const kobo = nairaToKobo(naira);
+  const kobo = nairaTextKobo(amountText);
   const overBalance = kobo > cashBalance;
 
   const clear = () => {
-    setDigits('');
+    setAmountText('');
     setPin('');
     setError(null);
   };
 
-  // A plain call rather than a cached mutation, so the PIN is held nowhere after the request.
+  const settled = (outcome: WithdrawalOutcome | null) => {
+    if (outcome === null) return;
+    if (outcome.kind === 'done') {
+      haptics.success();
+      clear();
+      onClose();
+      setTimeout(() => toast.success(withdrawnText(outcome.amount)), TOAST_DELAY_MS);
+      return;
+    }
+    haptics.medium();
+    if (outcome.kind === 'refused') setError(outcome.message);
+    else setError(outcome.kind === 'unknown' ? WITHDRAW_TEXT.unconfirmed : WITHDRAW_TEXT.notDone);
+  };
+
+  // The PIN goes in the request only; it is kept nowhere, a lost answer included.
   const send = async () => {
-    // Two taps before the spinner shows still send one request.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      await brivanto.wallet.withdraw({
+    if (!canSendMoney()) {
+      setError(OFFLINE_MONEY_TEXT);
+      return;
+    }
+    setError(null);
+    if (checking) {
+      settled(await withdrawal.check());
+      return;
+    }
+    settled(
+      await withdrawal.withdraw({
         amount: kobo,
         bank_code: text(account.bank_code),
         account_number: text(account.account_number),
         account_name: text(account.account_name),
         pin,
-      });
-    } catch (failure) {
-      haptics.medium();
-      setError(failure instanceof BrivantoApiError ? failure.message : FAILED);
-      return;
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-    haptics.success();
-    void queryClient.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
-    void queryClient.invalidateQueries({ queryKey: queryKeyPrefixes.walletTransactions() });
-    const sent = formatNaira(kobo);
-    clear();
-    onClose();
-    setTimeout(() => toast.success(`${sent} is on its way to your bank.`), TOAST_DELAY_MS);
+      }),
+    );
   };
 
   const close = () => {
@@ -84,7 +87,9 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
     onClose();
   };
 
-  const disabled = naira === 0 || overBalance || pin.length < PIN_LENGTH;
+  const disabled = !checking && (kobo === 0 || overBalance || pin.length < PIN_LENGTH);
+  let label = kobo > 0 ? `Withdraw ${formatNaira(kobo)}` : 'Withdraw';
+  if (checking) label = WITHDRAW_TEXT.checkAgain;
 
   return (
     <Sheet visible={visible} onClose={close} keyboardBehavior="interactive">
@@ -102,16 +107,16 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
           <Input
             accessibilityLabel="Withdrawal amount"
             testID="withdraw-amount"
-            value={nairaFieldText(naira)}
+            value={nairaFieldText(amountText)}
             onChangeText={(typed) => {
               setError(null);
-              setDigits(amountDigits(typed, AMOUNT_DIGITS));
+              setAmountText(editNairaText(typed, AMOUNT_DIGITS));
             }}
-            keyboardType="number-pad"
+            keyboardType="decimal-pad"
             invalid={overBalance}
             style={[
               styles.amount,
-              { fontFamily: textVariants.h3.fontFamily, color: naira === 0 ? colors.textMuted : colors.textPrimary },
+              { fontFamily: textVariants.h3.fontFamily, color: kobo === 0 ? colors.textMuted : colors.textPrimary },
             ]}
           />
           {overBalance ? (
@@ -144,8 +149,13 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
             </Text>
           </HStack>
         ) : null}
-        <Button disabled={disabled} loading={sending} onPress={() => void send()}>
-          {naira > 0 ? `Withdraw ${formatNaira(kobo)}` : 'Withdraw'}
+        {withdrawal.running && checking ? (
+          <Text variant="caption" color="textSecondary">
+            {WITHDRAW_TEXT.checking}
+          </Text>
+        ) : null}
+        <Button disabled={disabled} loading={withdrawal.running} onPress={() => void send()}>
+          {label}
         </Button>
       </Box>
     </Sheet>

@@ -3,14 +3,16 @@ import { PaymentPageError } from '@/features/payment/paymentHelpers';
 
 import {
   channelInUse,
-  editedAmountDigits,
   initialAmountDigits,
   nairaText,
+  holdsTopUp,
   runTopUp,
+  settleTopUp,
   SECOND_READ_DELAY_MS,
   TOP_UP_TEXT,
   topUpErrorText,
   type TopUpDeps,
+  type TopUpInput,
 } from './topUp';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `quimbaro://${path}` }));
@@ -39,18 +41,6 @@ describe('amount texts', () => {
     ['an empty text', '', ''],
   ])('route amount: %s', (_, param, digits) => {
     expect(initialAmountDigits(param)).toBe(digits);
-  });
-
-  it.each([
-    ['₦1,5012', '15012'],
-    ['₦1,50', '150'],
-    ['₦0', ''],
-    ['₦012345678', '12345678'],
-    ['₦', ''],
-    ['₦123,456,7890', '12345678'],
-    ['12a3', '123'],
-  ])('typed %s keeps %s', (text, digits) => {
-    expect(editedAmountDigits(text)).toBe(digits);
   });
 
   it('shows naira grouped in thousands', () => {
@@ -92,7 +82,25 @@ describe('topUpErrorText', () => {
   });
 });
 
-const wallet = (total: unknown) => ({ total_balance: total, items: [] }) as unknown as WalletSummary;
+interface Item {
+  id: number;
+  total: number;
+  model?: string;
+}
+
+const wallet = (total: unknown, items: Item[] = []) =>
+  ({
+    total_balance: total,
+    balances: { cash: typeof total === 'number' ? total : 0, nimbroles: 0 },
+    items: items.map((item) => ({ id: item.id, amounts: { total: item.total }, model: item.model ?? 'Deposit' })),
+  }) as unknown as WalletSummary;
+
+/** The wallet before: two old transactions, one of them a credit of the very amount. */
+const BEFORE = wallet(10_000, [
+  { id: 7, total: 150_000 },
+  { id: 6, total: -2_000, model: 'Order' },
+]);
+const credited = (total: number, extra: Item) => wallet(total, [extra, { id: 7, total: 150_000 }]);
 
 function harness({ reads, ...options }: { reads: unknown[]; page?: string | null }) {
   const page = 'page' in options ? options.page : PAGE;
@@ -113,63 +121,107 @@ function harness({ reads, ...options }: { reads: unknown[]; page?: string | null
     wait: jest.fn(async (ms) => void steps.push(`wait ${ms}`)),
     writeBalance: jest.fn((summary) => void steps.push(`write ${String(summary.total_balance)}`)),
     invalidateTransactions: jest.fn(() => void steps.push('invalidate')),
+    remember: jest.fn((kept) => void steps.push(`remember ${kept.amount} [${kept.knownIds.join(',')}]`)),
+    forget: jest.fn(() => void steps.push('forget')),
   };
   return { deps, steps };
 }
 
-describe('runTopUp', () => {
-  const input = { amountNaira: 1500, channel: 'card' };
+const down = () => new BrivantoNetworkError('Request to GET /customer/wallet failed', null);
 
-  it('starts with the amount in kobo and the return link, pays on the page, then reads once risen', async () => {
-    const { deps, steps } = harness({ reads: [wallet(10_000), wallet(160_000)] });
-    await expect(runTopUp(input, deps)).resolves.toBe(true);
+describe('runTopUp', () => {
+  const input = { amount: 150_000, channel: 'card' };
+
+  it('reads the wallet, starts with the amount and the return link, remembers it, pays, then finds its credit', async () => {
+    const { deps, steps } = harness({ reads: [BEFORE, credited(160_000, { id: 8, total: 150_000 })] });
+    await expect(runTopUp(input, deps)).resolves.toBe('confirmed');
     expect(deps.startTopUp).toHaveBeenCalledWith({
       amount: 150_000,
       method: 'card',
       callback_url: RETURN,
       currency: 'NGN',
     });
-    expect(steps).toEqual([`start ${RETURN}`, 'read', `open ${PAGE}`, 'read', 'write 160000', 'invalidate']);
+    expect(steps).toEqual([
+      'read',
+      `start ${RETURN}`,
+      'remember 150000 [7,6]',
+      `open ${PAGE}`,
+      'read',
+      'write 160000',
+      'invalidate',
+      'forget',
+    ]);
   });
 
-  it.each<[string, unknown[], boolean, string[]]>([
-    ['risen on the second read', [wallet(0), wallet(0), wallet(150_000)], true, ['wait', 'read']],
-    ['never risen: a cancelled payment', [wallet(5_000), wallet(5_000), wallet(5_000)], false, ['wait', 'read']],
+  // What the server did while the page was open, as the reads after it show.
+  it.each<[string, unknown[], 'confirmed' | 'unconfirmed', string[]]>([
+    ['paid: the credit on the first read', [credited(160_000, { id: 8, total: 150_000 })], 'confirmed', []],
     [
-      'risen by less than the amount: another credit',
-      [wallet(0), wallet(50_000), wallet(100_000)],
-      false,
+      'paid: the credit on the second read',
+      [BEFORE, credited(160_000, { id: 8, total: 150_000 })],
+      'confirmed',
       ['wait', 'read'],
     ],
-    ['no balance before: one read, no wait', [wallet('lots'), wallet(900_000)], false, []],
-    ['risen by more than the amount', [wallet(0), wallet(200_000)], true, []],
-  ])('%s', async (_, reads, confirmed, extra) => {
-    const { deps, steps } = harness({ reads });
-    await expect(runTopUp(input, deps)).resolves.toBe(confirmed);
-    const last = reads[reads.length - 1] as WalletSummary;
+    ['cancelled: no new transaction', [BEFORE, BEFORE], 'unconfirmed', ['wait', 'read']],
+    [
+      'cancelled while another, larger credit landed',
+      [credited(510_000, { id: 8, total: 500_000, model: 'GiftCard' }), credited(510_000, { id: 8, total: 500_000 })],
+      'unconfirmed',
+      ['wait', 'read'],
+    ],
+    [
+      'cancelled while a refund of the same amount landed',
+      [credited(160_000, { id: 8, total: 150_000, model: 'Refund' }), BEFORE],
+      'unconfirmed',
+      ['wait', 'read'],
+    ],
+    ['paid, but the reads after fail', [down(), down()], 'unconfirmed', ['wait', 'read']],
+    [
+      'paid, the first read after fails, the second finds it',
+      [down(), credited(160_000, { id: 8, total: 150_000 })],
+      'confirmed',
+      ['wait', 'read'],
+    ],
+    [
+      'paid, with a balance that cannot be read',
+      [{ ...credited(160_000, { id: 8, total: 150_000 }), total_balance: '1600' }],
+      'confirmed',
+      [],
+    ],
+  ])('%s', async (_, after, outcome, extra) => {
+    const { deps, steps } = harness({ reads: [BEFORE, ...after] });
+    await expect(runTopUp(input, deps)).resolves.toBe(outcome);
+    const readable = after.filter(
+      (reply) => !(reply instanceof Error) && typeof (reply as WalletSummary).total_balance === 'number',
+    );
+    const written =
+      readable.length > 0 ? [`write ${String((readable[readable.length - 1] as WalletSummary).total_balance)}`] : [];
     expect(steps).toEqual([
-      `start ${RETURN}`,
       'read',
+      `start ${RETURN}`,
+      'remember 150000 [7,6]',
       `open ${PAGE}`,
       'read',
       ...extra.map((step) => (step === 'wait' ? `wait ${SECOND_READ_DELAY_MS}` : step)),
-      `write ${String(last.total_balance)}`,
+      ...written,
       'invalidate',
+      ...(outcome === 'confirmed' ? ['forget'] : []),
     ]);
   });
 
   it.each<[string, string | null | undefined]>([
     ['no address', undefined],
     ['an empty address', ''],
-  ])('opens no page with %s and reads at once', async (_, page) => {
-    const { deps, steps } = harness({ reads: [wallet(0), wallet(150_000)], page });
-    await expect(runTopUp(input, deps)).resolves.toBe(true);
-    expect(steps).toEqual([`start ${RETURN}`, 'read', 'read', 'write 150000', 'invalidate']);
+    ['an address that is not https', 'javascript:alert(1)'],
+  ])('a start with %s fails before anything is remembered', async (_, page) => {
+    const { deps, steps } = harness({ reads: [BEFORE], page });
+    await expect(runTopUp(input, deps)).rejects.toBeInstanceOf(PaymentPageError);
+    expect(steps).toEqual(['read', `start ${RETURN}`]);
   });
 
-  it.each<[string, { amountNaira: number; channel: string | null }, string]>([
-    ['below the minimum', { amountNaira: 99, channel: 'card' }, 'The minimum top-up is ₦100.00.'],
-    ['without a channel', { amountNaira: 100, channel: null }, "Choose how you'd like to pay."],
+  it.each<[string, TopUpInput, string]>([
+    ['below the minimum', { amount: 9_999, channel: 'card' }, 'The minimum top-up is ₦100.00.'],
+    ['without a channel', { amount: 10_000, channel: null }, "Choose how you'd like to pay."],
   ])('refuses %s before any request', async (_, given, message) => {
     const { deps, steps } = harness({ reads: [] });
     await expect(runTopUp(given, deps)).rejects.toThrow(message);
@@ -177,34 +229,47 @@ describe('runTopUp', () => {
   });
 
   it('a refused start is retried once without the link', async () => {
-    const { deps, steps } = harness({ reads: [wallet(0), wallet(150_000)] });
+    const { deps, steps } = harness({ reads: [BEFORE, credited(160_000, { id: 8, total: 150_000 })] });
     (deps.startTopUp as jest.Mock).mockRejectedValueOnce(apiError('No app links', 422));
-    await expect(runTopUp(input, deps)).resolves.toBe(true);
+    await expect(runTopUp(input, deps)).resolves.toBe('confirmed');
     expect((deps.startTopUp as jest.Mock).mock.calls.map(([sent]) => sent.callback_url)).toEqual([RETURN, undefined]);
-    expect(steps.slice(0, 2)).toEqual(['start default', 'read']);
+    expect(steps.slice(0, 3)).toEqual(['read', 'start default', 'remember 150000 [7,6]']);
   });
 
-  it('opens no address that is not https', async () => {
-    const { deps, steps } = harness({ reads: [wallet(0)], page: 'javascript:alert(1)' });
-    await expect(runTopUp(input, deps)).rejects.toBeInstanceOf(PaymentPageError);
-    expect(steps).toEqual([`start ${RETURN}`]);
-  });
-
-  it.each<[string, unknown[], string[]]>([
-    [
-      'the read before fails: no page opens',
-      [new BrivantoNetworkError('Request to GET /customer/wallet failed', null)],
-      [`start ${RETURN}`, 'read'],
-    ],
-    [
-      'the read after fails: nothing written',
-      [wallet(0), new Error('down')],
-      [`start ${RETURN}`, 'read', `open ${PAGE}`, 'read'],
-    ],
-    ['the read after has no record', [wallet(0), null], [`start ${RETURN}`, 'read', `open ${PAGE}`, 'read']],
-  ])('%s', async (_, reads, steps) => {
-    const run = harness({ reads });
+  it.each<[string, unknown]>([
+    ['a failed send', down()],
+    ['a reply without transactions', { total_balance: 100 }],
+  ])('the read before the start fails (%s): nothing starts', async (_, reply) => {
+    const run = harness({ reads: [reply] });
     await expect(runTopUp(input, run.deps)).rejects.toThrow();
-    expect(run.steps).toEqual(steps);
+    expect(run.steps).toEqual(['read']);
+  });
+
+  it('a page that cannot open (a blocked window) forgets the top-up', async () => {
+    const run = harness({ reads: [BEFORE] });
+    (run.deps.openPage as jest.Mock).mockRejectedValueOnce(new Error('blocked'));
+    await expect(runTopUp(input, run.deps)).rejects.toThrow('blocked');
+    expect(run.steps).toEqual(['read', `start ${RETURN}`, 'remember 150000 [7,6]', 'forget']);
+  });
+});
+
+describe('a remembered top-up', () => {
+  const pending = { amount: 150_000, knownIds: [7, 6] };
+
+  it.each<[string, unknown, boolean]>([
+    ['a new credit of the amount', credited(0, { id: 8, total: 150_000 }), true],
+    ['an old credit of the amount', BEFORE, false],
+    ['a new credit of another amount', credited(0, { id: 8, total: 150_001 }), false],
+    ['a new refund of the amount', credited(0, { id: 8, total: 150_000, model: 'Refund' }), false],
+    ['a new debit of the amount', credited(0, { id: 8, total: -150_000, model: 'Withdrawal' }), false],
+    ['a reply without transactions', { total_balance: 0 }, false],
+  ])('%s', (_, reply, found) => {
+    expect(holdsTopUp(reply, pending)).toBe(found);
+  });
+
+  it('is settled after a reload by reading the wallet, and forgotten once found', async () => {
+    const { deps, steps } = harness({ reads: [credited(160_000, { id: 8, total: 150_000 })] });
+    await expect(settleTopUp(pending, deps)).resolves.toBe('confirmed');
+    expect(steps).toEqual(['read', 'write 160000', 'invalidate', 'forget']);
   });
 });

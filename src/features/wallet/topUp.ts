@@ -1,6 +1,7 @@
 import { formatNaira, nairaToKobo, readKobo } from '@/client/money';
 import type { PaymentChannel, PaymentSession, WalletSummary, WalletTopUpInput } from '@/client';
-import { paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
+import { PaymentPageError, paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
+import { readWalletReply } from '@/data/walletReply';
 import { isRecord } from '@/util/records';
 
 export const MIN_TOP_UP_NAIRA = 100;
@@ -44,18 +45,6 @@ export function initialAmountDigits(param: string | string[] | undefined): strin
   return digits.length <= PARAM_MAX_DIGITS ? digits : '';
 }
 
-/**
- * A typed text as the amount's digits: the shown sign and separators drop out, at most 8 stay.
- * Leading zeros go first, or the "0" an empty field shows would take up one of the eight.
- */
-export function editedAmountDigits(text: string): string {
-  return text.replace(/\D/g, '').replace(/^0+/, '').slice(0, AMOUNT_MAX_DIGITS);
-}
-
-export function amountNaira(digits: string): number {
-  return digits === '' ? 0 : Number(digits);
-}
-
 /** The picked channel while the list still has it; else the recently used one; else the first. */
 export function channelInUse(channels: readonly PaymentChannel[], picked: string | null): string | null {
   if (picked !== null && channels.some((channel) => channel.name === picked)) return picked;
@@ -68,8 +57,32 @@ export function topUpErrorText(error: unknown): string {
 }
 
 export interface TopUpInput {
-  amountNaira: number;
+  /** Kobo. */
+  amount: number;
   channel: string | null;
+}
+
+/** What a top-up whose payment page has opened is checked against, once the page is gone. */
+export interface TopUpPending {
+  /** Kobo. */
+  amount: number;
+  /** The transactions the wallet listed before the payment started. */
+  knownIds: number[];
+}
+
+export type TopUpOutcome = 'confirmed' | 'unconfirmed';
+
+/** A remembered top-up older than this is no longer looked for: its page is long gone. */
+export const TOP_UP_PENDING_MS = 30 * 60_000;
+
+const isKobo = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
+/** A stored top-up as it was remembered; null for anything else. */
+export function readTopUpPending(payload: unknown): TopUpPending | null {
+  if (!isRecord(payload) || !isKobo(payload.amount) || payload.amount <= 0) return null;
+  const { knownIds } = payload;
+  if (!Array.isArray(knownIds) || !knownIds.every(isKobo)) return null;
+  return { amount: payload.amount, knownIds: [...knownIds] };
 }
 
 export interface TopUpDeps {
@@ -80,40 +93,84 @@ export interface TopUpDeps {
   /** Puts the balance read after the payment where every screen shows it. */
   writeBalance: (wallet: WalletSummary) => void;
   invalidateTransactions: () => void;
+  /** Keeps the top-up beyond this run (a reload, a closed screen) until it is confirmed. */
+  remember: (pending: TopUpPending) => void;
+  forget: () => void;
 }
 
-async function readSummary(deps: TopUpDeps): Promise<{ wallet: WalletSummary; total: number | null }> {
-  const wallet = await deps.readWallet();
-  if (!isRecord(wallet)) throw new Error(TOP_UP_TEXT.walletUnread);
-  return { wallet: wallet as unknown as WalletSummary, total: readKobo(wallet.total_balance) };
+/** The wallet reply's transactions, or null when it lists none that can be read. */
+function readItems(reply: unknown): Record<string, unknown>[] | null {
+  if (!isRecord(reply) || !Array.isArray(reply.items)) return null;
+  return reply.items.filter(isRecord);
 }
 
 /**
- * One top-up: the payment starts, the balance is read, the hosted page is paid or left,
- * and the balance is read again (once more after a pause when it has not yet risen by the
- * amount). Only a rise by at least the amount confirms it, so a cancelled payment or some other
- * credit meanwhile is never taken for this one. Resolves to whether it was confirmed.
+ * Whether a wallet reply holds this top-up's credit: a transaction the wallet did not list
+ * before, money in of exactly the amount, and not a refund. The API has no status of a
+ * payment to ask for, and a balance that rose may have risen by another credit.
  */
-export async function runTopUp({ amountNaira: naira, channel }: TopUpInput, deps: TopUpDeps): Promise<boolean> {
-  if (naira < MIN_TOP_UP_NAIRA) throw new Error(minimumText());
+export function holdsTopUp(reply: unknown, pending: TopUpPending): boolean {
+  return (readItems(reply) ?? []).some((item) => {
+    const amounts = item.amounts;
+    return (
+      typeof item.id === 'number' &&
+      !pending.knownIds.includes(item.id) &&
+      isRecord(amounts) &&
+      readKobo(amounts.total) === pending.amount &&
+      item.model !== 'Refund'
+    );
+  });
+}
+
+/**
+ * Reads the wallet for the top-up's credit, once more after a pause when it is not there yet.
+ * A failed read is no answer, never an error shown: the money may well have arrived.
+ */
+export async function settleTopUp(pending: TopUpPending, deps: TopUpDeps): Promise<TopUpOutcome> {
+  let last: WalletSummary | null = null;
+  let confirmed = false;
+  for (let read = 1; read <= 2 && !confirmed; read += 1) {
+    if (read === 2) await deps.wait(SECOND_READ_DELAY_MS);
+    const reply = await deps.readWallet().catch(() => null);
+    // A balance that cannot be read is not written where every screen would show it.
+    last = readWalletReply(reply) ?? last;
+    confirmed = holdsTopUp(reply, pending);
+  }
+  if (last !== null) deps.writeBalance(last);
+  deps.invalidateTransactions();
+  if (confirmed) deps.forget();
+  return confirmed ? 'confirmed' : 'unconfirmed';
+}
+
+/**
+ * One top-up: the wallet is read, the payment starts, the top-up is remembered, the hosted
+ * page is paid or left, and the wallet is read for its credit. Anything that fails before the
+ * page opens is an error (nothing can have been charged); after it, the outcome is confirmed
+ * or not yet confirmed.
+ */
+export async function runTopUp({ amount, channel }: TopUpInput, deps: TopUpDeps): Promise<TopUpOutcome> {
+  if (amount < nairaToKobo(MIN_TOP_UP_NAIRA)) throw new Error(minimumText());
   if (channel === null) throw new Error(TOP_UP_TEXT.chooseChannel);
-  const amount = nairaToKobo(naira);
+
+  const before = readItems(await deps.readWallet());
+  if (before === null) throw new Error(TOP_UP_TEXT.walletUnread);
+  const knownIds = before.flatMap((item) => (typeof item.id === 'number' ? [item.id] : []));
 
   const session = await startPaymentWithReturn((callbackUrl) =>
     deps.startTopUp({ amount, method: channel, callback_url: callbackUrl, currency: 'NGN' }),
   );
+  // Without a page nothing can be paid: the start has failed.
   const page = paymentPageUrl(session);
-  // Read fresh right before the page opens: a cached balance may be old, or missing.
-  const before = (await readSummary(deps)).total;
-  if (page !== null) await deps.openPage(page);
+  if (page === null) throw new PaymentPageError();
 
-  const risen = (total: number | null) => before !== null && total !== null && total - before >= amount;
-  let after = await readSummary(deps);
-  if (before !== null && !risen(after.total)) {
-    await deps.wait(SECOND_READ_DELAY_MS);
-    after = await readSummary(deps);
+  const pending: TopUpPending = { amount, knownIds };
+  deps.remember(pending);
+  try {
+    await deps.openPage(page);
+  } catch (error) {
+    // The page never opened (a blocked window): nothing can be paid on it.
+    deps.forget();
+    throw error;
   }
-  deps.writeBalance(after.wallet);
-  deps.invalidateTransactions();
-  return risen(after.total);
+  return settleTopUp(pending, deps);
 }

@@ -2,10 +2,8 @@ import type { BankAccount, WalletSummary, WalletTransaction } from '@/client';
 
 import {
   accountLine,
-  amountDigits,
   bankNameFor,
   nairaFieldText,
-  nairaFromDigits,
   opensWithdrawSheet,
   recentTransactions,
   refundAccountOf,
@@ -56,23 +54,14 @@ describe('transactionLook', () => {
 
 describe('amount fields', () => {
   it.each([
-    ['₦1,500', 8, '1500'],
-    ['₦1,5a0 0', 8, '1500'],
-    ['123456789', 8, '12345678'],
-    ['12 34', 4, '1234'],
-    ['₦', 8, ''],
-  ])('keeps the digits of %j, at most %d', (typed, max, digits) => {
-    expect(amountDigits(typed, max)).toBe(digits);
-  });
-
-  it.each([
-    ['', 0, '₦0'],
-    ['05', 5, '₦5'],
-    ['1500', 1500, '₦1,500'],
-    ['12345678', 12_345_678, '₦12,345,678'],
-  ])('shows the digits %j as %d naira, %s', (digits, naira, shown) => {
-    expect(nairaFromDigits(digits)).toBe(naira);
-    expect(nairaFieldText(naira)).toBe(shown);
+    ['', '₦0'],
+    ['1500', '₦1,500'],
+    ['12345678', '₦12,345,678'],
+    ['5000.', '₦5,000.'],
+    ['5000.5', '₦5,000.5'],
+    ['.75', '₦0.75'],
+  ])('shows the text %j as %s', (text, shown) => {
+    expect(nairaFieldText(text)).toBe(shown);
   });
 });
 

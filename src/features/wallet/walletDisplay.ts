@@ -8,19 +8,14 @@ export const RECENT_COUNT = 4;
 
 const groupedNaira = new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });
 
-/** The digits of a typed text, at most `max` of them; an amount field holds nothing else. */
-export function amountDigits(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
-}
-
-/** Whole naira from a field's digits; 0 when there are none. */
-export function nairaFromDigits(digits: string): number {
-  return digits === '' ? 0 : Number(digits);
-}
-
-/** What an amount field shows: the naira sign and the grouped amount, "₦0" when empty. */
-export function nairaFieldText(naira: number): string {
-  return `₦${groupedNaira.format(naira)}`;
+/**
+ * What an amount field shows for its text (`editNairaText`): the naira sign, the whole naira
+ * grouped in thousands ("₦0" when empty), then the point and kobo as typed ("₦5,000.5").
+ */
+export function nairaFieldText(text: string): string {
+  const [whole = '', fraction] = text.split('.');
+  const shown = `₦${groupedNaira.format(whole === '' ? 0 : Number(whole))}`;
+  return fraction === undefined ? shown : `${shown}.${fraction}`;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
