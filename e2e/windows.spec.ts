@@ -219,6 +219,14 @@ test.describe('one bag in two tabs', () => {
     await openAsAdaeze(page, request);
     const stale = await secondTab(page, '/bag', true);
     await expect(bagCard(stale)).toBeVisible();
+    // The tab's start-up push of its bags has landed, so what follows finds it idle, holding the bag.
+    await expect
+      .poll(async () =>
+        (await sandboxLog(request, { method: 'POST', path: '/customer/cart*' })).some((entry) =>
+          String(entry.headers.referer ?? '').endsWith('/bag'),
+        ),
+      )
+      .toBe(true);
 
     await inFront(page);
     await page.goto(`/checkout?vendorId=${JOLLOF_LAB}`);

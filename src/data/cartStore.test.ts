@@ -459,6 +459,22 @@ describe('several windows', () => {
     });
     expect(window.getState().bags).toEqual({});
   });
+
+  it('refresh reads what another window stored, unheard, once its own writes have ended', async () => {
+    const paying = await opened();
+    paying.getState().add(input({ vendorId: 4, quantity: 2 }));
+    await written(paying);
+    const stale = await opened();
+    paying.getState().clearBag(4);
+    await written(paying);
+    // No word of the change has reached the stale window: it still holds the paid bag.
+    expect(stale.getState().bags[4]).toBeDefined();
+
+    await act(async () => {
+      await stale.refresh();
+    });
+    expect(stale.getState().bags).toEqual({});
+  });
 });
 
 describe('clearNotes', () => {

@@ -293,6 +293,11 @@ export function createCartStore(name: string = CART_STORE_NAME) {
   return Object.assign(store, {
     /** Resolves once the bags' reads and writes asked for so far have ended. */
     settled: () => storage.settled(),
+    /** Reads the stored bags again (once restored), for work that must act on what stands now in every window. */
+    refresh: async () => {
+      await storage.settled();
+      if (store.getState().restored) await store.persist.rehydrate();
+    },
     stopFollowing,
   });
 }

@@ -127,6 +127,9 @@ async function readServerCart(vendorId: number): Promise<ServerCart | null | typ
 
 /** Reconciles the server cart with the vendor's bag as it is now. Never fails. */
 async function pushCart(vendorId: number, addressId: number): Promise<void> {
+  // Another window may have changed the bags (paid one) before this one heard of it: push what is
+  // stored now, never an older bag held in memory.
+  await useCartStore.refresh();
   const lines = useCartStore.getState().bags[vendorId]?.lines ?? [];
 
   const server = await readServerCart(vendorId);
