@@ -134,15 +134,18 @@ const rateRows = () =>
 const markers = () => screen.queryAllByTestId('map-marker').length;
 
 describe('OrderScreen route', () => {
-  it.each(['abc', 'Infinity', ' '])('shows not found for the id %j and sends nothing', async (id) => {
-    mockParams = { id };
-    await open();
-    expect(screen.getByText('Order not found.')).toBeTruthy();
-    expect(screen.queryByText('Try again')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(testApi.requests).toEqual([]);
-  });
+  it.each(['abc', 'Infinity', ' ', '1e3', '-1', '12abc', '0', '007'])(
+    'shows not found for the id %j and sends nothing',
+    async (id) => {
+      mockParams = { id };
+      await open();
+      expect(screen.getByText('Order not found.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      expect(testApi.requests).toEqual([]);
+    },
+  );
 
   it('shows a spinner and the back button until the first read comes in', async () => {
     const held = deferred<TestReply>();
