@@ -1,0 +1,186 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { addToServerCart, firstAddressId, openSignedIn } from './customer';
+import { addOrder, SEED, sessionToken } from './sandbox';
+
+/**
+ * Every screen a signed-in customer reaches, with the route that opens it, the reads it makes
+ * and what it shows once they are in. Browser tests that walk every screen (the failed-read
+ * table, a layout check) read this one table, so a screen added here joins all of them.
+ */
+
+export interface ScreenContext {
+  request: APIRequestContext;
+  token: string;
+  addressId: number;
+}
+
+export interface ScreenRead {
+  /** How the test names it. */
+  name: string;
+  /** Below the API root as the sandbox's faults take it: ":name" matches one segment. */
+  path: string;
+  /** The customer's words when this read fails and nothing of it is cached. */
+  failure: string | RegExp;
+}
+
+export interface ScreenEntry {
+  name: string;
+  /** The route opened, from the server state laid by `prepare`. */
+  route: (state: PreparedState) => string;
+  /** Server state the screen needs before it opens (a bag, an order). */
+  prepare?: (context: ScreenContext) => Promise<PreparedState>;
+  /** Visible once every read is in. */
+  ready: (page: Page) => Locator;
+  reads: ScreenRead[];
+  /** Texts of an empty or loading state that a failed read must never show. */
+  emptyTexts?: string[];
+}
+
+export type PreparedState = Record<string, number>;
+
+/** Adaeze has everything: addresses, a wallet, orders, a refund account. */
+export const SCREEN_CUSTOMER = SEED.customers.adaeze;
+
+const JOLLOF_LAB = SEED.vendors.jollofLab;
+const text = (value: string) => (page: Page) => page.getByText(value, { exact: true }).first();
+
+const ADDRESSES: ScreenRead = {
+  name: 'addresses',
+  path: '/customer/address',
+  failure: "Couldn't load your addresses.",
+};
+const WALLET: ScreenRead = {
+  name: 'wallet',
+  path: '/customer/wallet',
+  failure: "We couldn't read your wallet.",
+};
+
+export const SCREENS: ScreenEntry[] = [
+  {
+    name: 'Home',
+    route: () => '/',
+    ready: text('The Jollof Lab'),
+    reads: [{ name: 'vendors', path: '/customer/vendor/v2', failure: "Couldn't load vendors." }, ADDRESSES],
+    emptyTexts: ['No vendors nearby yet.', 'Set your address'],
+  },
+  {
+    name: 'Search',
+    route: () => '/search',
+    ready: text('The Jollof Lab'),
+    reads: [{ name: 'vendors', path: '/customer/vendor/v2', failure: "Couldn't load vendors." }],
+  },
+  {
+    name: 'Vendor',
+    route: () => `/vendor/${JOLLOF_LAB}`,
+    ready: text('Jollof spaghetti'),
+    reads: [
+      { name: 'vendor', path: '/customer/vendor/:id', failure: "Couldn't load this vendor." },
+      { name: 'menu', path: '/customer/vendor/:id/menu', failure: "Couldn't load the menu." },
+    ],
+  },
+  {
+    name: 'Orders',
+    route: () => '/orders',
+    ready: (page) => page.getByRole('button', { name: /Order #/ }).first(),
+    reads: [{ name: 'orders', path: '/customer/order', failure: "Couldn't load your orders." }],
+    emptyTexts: ['No active orders yet.', 'No past orders yet.'],
+  },
+  {
+    name: 'Order',
+    prepare: async ({ request }) => ({
+      order: (await addOrder(request, SCREEN_CUSTOMER.phone, { vendorId: JOLLOF_LAB, status: 'preparing' })).id,
+    }),
+    route: (state) => `/order/${state.order}`,
+    ready: text('The Jollof Lab'),
+    reads: [
+      { name: 'order', path: '/customer/order/:id', failure: "Couldn't load this order." },
+      {
+        name: 'timeline',
+        path: '/customer/order/:id/timeline',
+        failure: "Couldn't load the order's progress.",
+      },
+    ],
+  },
+  {
+    name: 'Account',
+    route: () => '/account',
+    ready: text('₦26,500.00'),
+    reads: [{ ...WALLET, failure: "Couldn't load your balance." }],
+  },
+  {
+    name: 'Wallet',
+    route: () => '/wallet',
+    ready: text('₦26,500.00'),
+    reads: [WALLET],
+    emptyTexts: ['No transactions yet'],
+  },
+  {
+    name: 'Transactions',
+    route: () => '/wallet/transactions',
+    ready: (page) => page.getByTestId('transaction-row').first(),
+    reads: [{ ...WALLET, failure: "Couldn't load your transactions." }],
+  },
+  {
+    name: 'Top up',
+    route: () => '/wallet/top-up?amount=5000',
+    ready: (page) => page.getByRole('radio').first(),
+    reads: [
+      {
+        name: 'channels',
+        path: '/customer/payment/channel',
+        failure: "Couldn't load the ways to pay.",
+      },
+    ],
+  },
+  {
+    name: 'Checkout',
+    prepare: async ({ request, token, addressId }) => {
+      await addToServerCart(request, token, {
+        vendorId: JOLLOF_LAB,
+        addressId,
+        items: [{ itemId: SEED.items.jollofTurkey, quantity: 1 }],
+      });
+      return {};
+    },
+    route: () => `/checkout?vendorId=${JOLLOF_LAB}`,
+    ready: text('Wallet'),
+    reads: [
+      {
+        name: 'payment methods',
+        path: '/customer/payment/methods',
+        failure: "Couldn't load the ways to pay.",
+      },
+    ],
+  },
+  {
+    name: 'Gift cards',
+    route: () => '/gift-cards',
+    ready: text('Happy birthday'),
+    reads: [{ name: 'designs', path: '/customer/gift-card', failure: "Couldn't load the gift card designs." }],
+  },
+  {
+    name: 'Promotions',
+    route: () => '/promotions',
+    ready: text(SEED.promoCodes.welcome),
+    reads: [{ name: 'promo codes', path: '/customer/promo-code', failure: /Couldn.t load/ }],
+  },
+  {
+    name: 'Address picker',
+    route: () => '/address',
+    ready: (page) => page.getByRole('radio').first(),
+    reads: [ADDRESSES],
+    emptyTexts: ['No saved addresses yet'],
+  },
+];
+
+/** Adaeze's session and her first address, as every screen of the table opens with. */
+export async function screenContext(request: APIRequestContext): Promise<ScreenContext> {
+  const token = await sessionToken(request, SCREEN_CUSTOMER.phone);
+  return { request, token, addressId: await firstAddressId(request, token) };
+}
+
+/** Opens the route signed in, the session stored before the app's first script runs. */
+export function openScreen(page: Page, context: ScreenContext, route: string): Promise<void> {
+  return openSignedIn(page, context.token, context.addressId, route);
+}
