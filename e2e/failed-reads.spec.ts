@@ -60,14 +60,16 @@ for (const screen of SCREENS) {
           pageErrors,
         }) => {
           const context = await screenContext(request);
-          const state = (await screen.prepare?.(context)) ?? {};
+          const state = (await screen.prepare?.(context, page)) ?? {};
           pageErrors.expectFailedResponse(readUrl(read));
+          for (const failed of screen.expectedFailures ?? []) pageErrors.expectFailedResponse(failed);
           const lift = await breakRead(page, read, fault, request);
 
           await openScreen(page, context, screen.route(state));
+          // A pager keeps its neighbouring pages drawn: the page in view comes first.
           const failure = page.getByText(read.failure);
-          await expect(failure).toBeVisible({ timeout: 20_000 });
-          const retry = page.getByRole('button', { name: 'Try again' });
+          await expect(failure.first()).toBeVisible({ timeout: 20_000 });
+          const retry = page.getByRole('button', { name: 'Try again' }).first();
           await expect(retry).toBeVisible();
           await expect(page.getByTestId('skeleton')).toHaveCount(0);
           for (const empty of screen.emptyTexts ?? []) {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { addToServerCart, firstAddressId, openSignedIn } from './customer';
+import { firstAddressId, openSignedIn } from './customer';
 import { addOrder, SEED, sessionToken } from './sandbox';
 
 /**
@@ -28,13 +28,15 @@ export interface ScreenEntry {
   name: string;
   /** The route opened, from the server state laid by `prepare`. */
   route: (state: PreparedState) => string;
-  /** Server state the screen needs before it opens (a bag, an order). */
-  prepare?: (context: ScreenContext) => Promise<PreparedState>;
+  /** State the screen needs before it opens: an order on the server, a bag on the device. */
+  prepare?: (context: ScreenContext, page: Page) => Promise<PreparedState>;
   /** Visible once every read is in. */
   ready: (page: Page) => Locator;
   reads: ScreenRead[];
   /** Texts of an empty or loading state that a failed read must never show. */
-  emptyTexts?: string[];
+  emptyTexts?: (string | RegExp)[];
+  /** Failed responses the screen meets on every visit, defined by the API (a 4xx). */
+  expectedFailures?: RegExp[];
 }
 
 export type PreparedState = Record<string, number>;
@@ -82,9 +84,9 @@ export const SCREENS: ScreenEntry[] = [
   {
     name: 'Orders',
     route: () => '/orders',
-    ready: (page) => page.getByRole('button', { name: /Order #/ }).first(),
+    ready: (page) => page.getByTestId('orders-page-ongoing').getByRole('button').first(),
     reads: [{ name: 'orders', path: '/customer/order', failure: "Couldn't load your orders." }],
-    emptyTexts: ['No active orders yet.', 'No past orders yet.'],
+    emptyTexts: [/^No \w+ orders yet\.$/],
   },
   {
     name: 'Order',
@@ -92,6 +94,8 @@ export const SCREENS: ScreenEntry[] = [
       order: (await addOrder(request, SCREEN_CUSTOMER.phone, { vendorId: JOLLOF_LAB, status: 'preparing' })).id,
     }),
     route: (state) => `/order/${state.order}`,
+    // No rider is on the order yet: the API answers its live tracking with a 400.
+    expectedFailures: [/\/live-tracking$/],
     ready: text('The Jollof Lab'),
     reads: [
       { name: 'order', path: '/customer/order/:id', failure: "Couldn't load this order." },
@@ -135,12 +139,8 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Checkout',
-    prepare: async ({ request, token, addressId }) => {
-      await addToServerCart(request, token, {
-        vendorId: JOLLOF_LAB,
-        addressId,
-        items: [{ itemId: SEED.items.jollofTurkey, quantity: 1 }],
-      });
+    prepare: async (_context, page) => {
+      await storeBag(page, JOLLOF_LAB, { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 });
       return {};
     },
     route: () => `/checkout?vendorId=${JOLLOF_LAB}`,
@@ -163,16 +163,49 @@ export const SCREENS: ScreenEntry[] = [
     name: 'Promotions',
     route: () => '/promotions',
     ready: text(SEED.promoCodes.welcome),
-    reads: [{ name: 'promo codes', path: '/customer/promo-code', failure: /Couldn.t load/ }],
+    reads: [
+      {
+        name: 'promo codes',
+        path: '/customer/promo-code',
+        failure: "Couldn't load your promos. Pull to refresh.",
+      },
+    ],
+    emptyTexts: ['No promos yet'],
   },
   {
     name: 'Address picker',
     route: () => '/address',
-    ready: (page) => page.getByRole('radio').first(),
+    ready: text('12 Admiralty Way'),
     reads: [ADDRESSES],
     emptyTexts: ['No saved addresses yet'],
   },
 ];
+
+/** The device's stored bags, as the cart store keeps them on the web. */
+const CART_STORE = 'brivanto-cart';
+
+/** A bag of one plain dish, stored before the app's first script runs. */
+async function storeBag(
+  page: Page,
+  vendorId: number,
+  line: { itemId: number; name: string; basePrice: number; quantity: number },
+): Promise<void> {
+  const bag = {
+    vendorId,
+    vendorName: 'The Jollof Lab',
+    lines: [{ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] }],
+    bagQuantity: 0,
+    vendorNote: '',
+    deliveryNote: '',
+    gift: null,
+  };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [vendorId]: bag } }, version: 0 }) },
+  );
+}
 
 /** Adaeze's session and her first address, as every screen of the table opens with. */
 export async function screenContext(request: APIRequestContext): Promise<ScreenContext> {

@@ -329,6 +329,13 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
         {`No items match “${deferredQuery.trim()}”.`}
       </Text>
     );
+  } else {
+    // A menu with nothing on it (or nothing readable) still says so.
+    empty = (
+      <Text variant="callout" textAlign="center" marginVertical="xxl" paddingHorizontal="l">
+        Nothing on this menu yet.
+      </Text>
+    );
   }
 
   return (
