@@ -173,6 +173,20 @@ export const SCREENS: ScreenEntry[] = [
     emptyTexts: ['No promos yet'],
   },
   {
+    name: 'Spending',
+    route: () => '/spend',
+    ready: (page) => page.getByText(/^Across \d+ orders/),
+    reads: [
+      {
+        name: 'order history',
+        path: '/customer/order',
+        // The history's failure shows the client's own text of the failed request.
+        failure: /GET \/customer\/order failed|The reply carried no list/,
+      },
+    ],
+    emptyTexts: ['No orders in this view', 'Reading your orders…'],
+  },
+  {
     name: 'Address picker',
     route: () => '/address',
     ready: text('12 Admiralty Way'),

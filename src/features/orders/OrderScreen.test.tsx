@@ -252,11 +252,13 @@ describe('an ongoing order', () => {
     expect(screen.getByText('Mama Put')).toBeTruthy();
   });
 
-  it('hides the progress card and its arrival time while the timeline has not been read', async () => {
+  it('says a failed timeline read in its card with a retry, without the arrival time', async () => {
     replies[TIMELINE] = () => ({ status: 500 });
     replies[VENDOR] = () => ({ status: 500 });
     await open();
-    expect(text('Order progress')).toBeNull();
+    expect(text('Order progress')).not.toBeNull();
+    expect(screen.getByText("Couldn't load the order's progress.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText(/^Arriving by/)).toBeNull();
     // No vendor position: destination and rider only.
     expect(markers()).toBe(2);
