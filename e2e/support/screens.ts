@@ -144,6 +144,8 @@ export const SCREENS: ScreenEntry[] = [
       return {};
     },
     route: () => `/checkout?vendorId=${JOLLOF_LAB}`,
+    // The bag is on the device only: the server has no cart of the vendor and says so with a 404.
+    expectedFailures: [/\/customer\/cart\/vendor\/\d+$/],
     ready: text('Wallet'),
     reads: [
       {
@@ -162,7 +164,7 @@ export const SCREENS: ScreenEntry[] = [
   {
     name: 'Promotions',
     route: () => '/promotions',
-    ready: text(SEED.promoCodes.welcome),
+    ready: text('3 ready to use'),
     reads: [
       {
         name: 'promo codes',
@@ -231,3 +233,24 @@ export async function screenContext(request: APIRequestContext): Promise<ScreenC
 export function openScreen(page: Page, context: ScreenContext, route: string): Promise<void> {
   return openSignedIn(page, context.token, context.addressId, route);
 }
+
+/** Every route that takes an id, as a path with the id put in, and what it says of an id that names nothing. */
+export interface IdRoute {
+  name: string;
+  path: (id: string) => string;
+  notFound: string;
+}
+
+export const ID_ROUTES: IdRoute[] = [
+  { name: 'vendor', path: (id) => `/vendor/${id}`, notFound: 'Vendor not found.' },
+  { name: 'menu item', path: (id) => `/vendor/${JOLLOF_LAB}/item/${id}`, notFound: 'Menu item not found.' },
+  { name: 'order', path: (id) => `/order/${id}`, notFound: 'Order not found.' },
+  {
+    name: 'checkout',
+    path: (id) => `/checkout?vendorId=${encodeURIComponent(id)}`,
+    notFound: 'Nothing to check out here.',
+  },
+];
+
+/** Ids that are no positive whole number in plain digits. */
+export const MALFORMED_IDS = ['1e3', '-1', '12abc', '1.5'];

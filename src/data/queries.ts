@@ -34,6 +34,9 @@ export const addressesQuery = () =>
     queryKey: queryKeys.addresses.list(),
     queryFn: () => list(brivanto.addresses.list()),
     staleTime: DEFAULT_FRESH_MS,
+    // Home swaps the pieces that hold this read as it learns the address; a failed read must not
+    // start again each time one of them mounts, or it never settles into its failure.
+    retryOnMount: false,
   });
 
 export function useAddresses() {

@@ -132,7 +132,7 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
   const empty = vendors.isLoading ? (
     <HomeListSkeleton />
   ) : vendors.isError ? (
-    <Box marginVertical="xl">
+    <Box marginVertical="xxl">
       <ErrorView message="Couldn't load vendors." onRetry={() => void refetchVendors()} />
     </Box>
   ) : (

@@ -99,7 +99,7 @@ export const CategoryPage = memo(function CategoryPage({
   let empty;
   if (failed) {
     empty = (
-      <Box marginVertical="xl">
+      <Box marginVertical="xxl">
         <ErrorView
           message={searching ? "Couldn't search just now." : "Couldn't load vendors."}
           onRetry={() => void retry()}

@@ -313,7 +313,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
   let empty = null;
   if (menu.data === undefined && menu.isError) {
     empty = (
-      <Box marginVertical="xl">
+      <Box marginVertical="xxl">
         <ErrorView message="Couldn't load the menu." onRetry={() => void refetchMenu()} />
       </Box>
     );
