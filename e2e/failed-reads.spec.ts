@@ -88,6 +88,7 @@ for (const screen of SCREENS) {
           // A pager keeps its neighbouring pages drawn: the page in view comes first.
           const failure = page.getByText(read.failure);
           await expect(failure.first()).toBeVisible({ timeout: 20_000 });
+          await screen.settle?.(page);
           const retry = await inView(page.getByRole('button', { name: 'Try again' }));
           await expect(retry).toBeVisible();
           await expect(page.getByTestId('skeleton')).toHaveCount(0);

@@ -35,6 +35,8 @@ export interface ScreenEntry {
   reads: ScreenRead[];
   /** Texts of an empty or loading state that a failed read must never show. */
   emptyTexts?: (string | RegExp)[];
+  /** What a customer does before the screen's body is in reach (leaving a focused field). */
+  settle?: (page: Page) => Promise<void>;
   /** Failed responses the screen meets on every visit, defined by the API (a 4xx). */
   expectedFailures?: RegExp[];
 }
@@ -69,6 +71,8 @@ export const SCREENS: ScreenEntry[] = [
   {
     name: 'Search',
     route: () => '/search',
+    // The field opens focused, with its suggestions over the results.
+    settle: (page) => page.getByRole('textbox', { name: 'Search restaurants and stores' }).blur(),
     ready: text('The Jollof Lab'),
     reads: [{ name: 'vendors', path: '/customer/vendor/v2', failure: "Couldn't load vendors." }],
   },
