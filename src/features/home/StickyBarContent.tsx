@@ -49,8 +49,7 @@ export function StickyBarContent({ onSearch, onPressAddress }: { onSearch: () =>
   const { colors } = useAppTheme();
   const addresses = useActiveAddress();
   // A failed read is not a customer without addresses: it never asks them to set one.
-  const label =
-    addresses.data === undefined && addresses.isError ? 'Choose an address' : addressLabel(addresses.data);
+  const label = addresses.data === undefined && addresses.isError ? 'Choose an address' : addressLabel(addresses.data);
   const count = useCartCount();
   return (
     <Box flexDirection="row" alignItems="center" gap="m" paddingHorizontal="m" paddingBottom="s">
