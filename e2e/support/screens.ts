@@ -187,7 +187,7 @@ export const SCREENS: ScreenEntry[] = [
         name: 'order history',
         path: '/customer/order',
         // The history's failure shows the client's own text of the failed request.
-        failure: /GET \/customer\/order failed|The reply carried no list/,
+        failure: /GET \/customer\/order (failed|could not be read)|The reply carried no list/,
       },
     ],
     emptyTexts: ['No orders in this view', 'Reading your orders…'],
