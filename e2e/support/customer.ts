@@ -126,14 +126,19 @@ const SESSION_KEY = 'brivanto-session';
  * the selected address, as sign-in would store it) is stored before the app's first script
  * runs, and kept over reloads unless the app replaced it.
  */
-export async function openSignedIn(page: Page, token: string, addressId: number | null = null): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  token: string,
+  addressId: number | null = null,
+  route = '/',
+): Promise<void> {
   await page.addInitScript(
     ({ key, value }) => {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     },
     { key: SESSION_KEY, value: JSON.stringify({ state: { token, addressId }, version: 0 }) },
   );
-  await page.goto('/');
+  await page.goto(route);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { isRecord } from '@/util/records';
 import { toWellFormed } from '@/util/urlEncoding';
 
+import { BrivantoError } from './errors';
 import type { HttpClient } from './HttpClient';
 
 /** The reply envelope's `data`; nothing when the reply carries no envelope. */
@@ -17,6 +18,16 @@ export function replyMeta(body: unknown): unknown {
 export function replyList<T>(body: unknown): T[] {
   const data = replyData(body);
   return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/**
+ * The `data` list of a read. A read whose reply carries no list (an unreadable body, a missing
+ * or mistyped `data`) fails: taking it for an empty list would tell the customer they have none.
+ */
+export function readList<T>(body: unknown): T[] {
+  const data = replyData(body);
+  if (!Array.isArray(data)) throw new BrivantoError('The reply carried no list');
+  return data as T[];
 }
 
 /** A text as one path segment: every character outside A-Z a-z 0-9 - _ . ! ~ * ' ( ) percent-encoded. */

@@ -1,4 +1,4 @@
-import { BaseResource, replyData, replyList, replyMeta } from './BaseResource';
+import { BaseResource, readList, replyData, replyMeta } from './BaseResource';
 import { BrivantoApiError } from './errors';
 import { toPageInfo } from './paging';
 import type {
@@ -47,7 +47,7 @@ export class OrdersResource extends BaseResource {
       },
       apiVersion: input.enriched === true ? null : undefined,
     });
-    const items = replyList<OrderListItem>(body);
+    const items = readList<OrderListItem>(body);
     return { items, page: toPageInfo(replyMeta(body), page, items.length) };
   }
 

@@ -1,10 +1,10 @@
-import { BaseResource, pathSegment, replyData, replyList } from './BaseResource';
+import { BaseResource, pathSegment, readList, replyData } from './BaseResource';
 import type { PromoCode } from './types';
 
 /** The customer's promo codes. */
 export class PromoResource extends BaseResource {
   async list(currency = 'NGN'): Promise<PromoCode[]> {
-    return replyList<PromoCode>(await this.http.get('/customer/promo-code', { query: { currency } }));
+    return readList<PromoCode>(await this.http.get('/customer/promo-code', { query: { currency } }));
   }
 
   async shared(): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { BaseResource, pathSegment, replyList, replyMeta } from './BaseResource';
+import { BaseResource, pathSegment, readList, replyMeta } from './BaseResource';
 import type { SpecialVendorTag, VendorListMeta, VendorPage, VendorProfile, VendorSearchHit, VendorType } from './types';
 
 export interface NearbyVendorsInput {
@@ -74,7 +74,7 @@ export class VendorsResource extends BaseResource {
 
   private async page<T>(reply: Promise<unknown>): Promise<VendorPage<T>> {
     const body = await reply;
-    const page: VendorPage<T> = { items: replyList<T>(body) };
+    const page: VendorPage<T> = { items: readList<T>(body) };
     const meta = replyMeta(body);
     if (meta !== undefined) page.meta = meta as VendorListMeta;
     return page;

@@ -300,7 +300,7 @@ const cases: Case[] = [
     call: (c) => c.vendors.list({ addressId: 3, pageSize: 20, nextCursor: 'c2' }),
     method: 'GET',
     url: '/customer/vendor/v2?address_id=3&page_size=20&next_cursor=c2',
-    reply: { data: null, meta: { has_more: false } },
+    reply: { data: [], meta: { has_more: false } },
     result: { items: [], meta: { has_more: false } },
   },
   {
@@ -308,7 +308,7 @@ const cases: Case[] = [
     call: (c) => c.vendors.special(3),
     method: 'GET',
     url: '/customer/vendor/special/v2?address_id=3',
-    reply: {},
+    reply: { data: [] },
     result: { items: [] },
   },
   {
@@ -550,7 +550,7 @@ const cases: Case[] = [
     call: (c) => c.orders.list(),
     method: 'GET',
     url: '/customer/order?page=1',
-    reply: { data: null },
+    reply: { data: [] },
     result: { items: [], page: { page: 1, perPage: 0, total: 0, pageCount: 0, hasMore: false, fromMeta: false } },
   },
   {
@@ -699,11 +699,11 @@ const cases: Case[] = [
     result: [{ code: 'A' }],
   },
   {
-    name: 'promo.list of null data',
+    name: 'promo.list of an empty list',
     call: (c) => c.promo.list('USD'),
     method: 'GET',
     url: '/customer/promo-code?currency=USD',
-    reply: { data: null },
+    reply: { data: [] },
     result: [],
   },
   {
@@ -895,11 +895,36 @@ describe('resource operations', () => {
   });
 
   it('sends the enriched order list without the version header', async () => {
-    const { client, calls } = setup();
+    const { client, calls } = setup(() => ({ body: { data: [] } }));
     await client.orders.list({ enriched: true });
     expect(calls[0]?.headers).not.toHaveProperty('x-brivanto-api-version');
     await client.orders.list({ enriched: false });
     expect(calls[1]?.headers['x-brivanto-api-version']).toBe('v2');
+  });
+});
+
+describe('a read whose reply carries no list', () => {
+  const reads: [string, (client: BrivantoClient) => Promise<unknown>][] = [
+    ['vendors.list', (c) => c.vendors.list({ addressId: 3 })],
+    ['vendors.special', (c) => c.vendors.special(3, 'featured')],
+    ['vendors.search', (c) => c.vendors.search({ query: 'pap', addressId: 3 })],
+    ['orders.list', (c) => c.orders.list()],
+    ['promo.list', (c) => c.promo.list()],
+  ];
+  const replies: [string, unknown][] = [
+    ['null data', { data: null, meta: { has_more: false } }],
+    ['no data', { message: 'OK' }],
+    ['a record for data', { data: { id: 1 } }],
+    ['a text body', '{"data": [{"id": 1'],
+  ];
+
+  describe.each(reads)('%s', (_name, call) => {
+    it.each(replies)('fails on %s instead of reading an empty list', async (_label, body) => {
+      const { client } = setup(() => ({ body }));
+      const error = await call(client).catch((failure: unknown) => failure);
+      expect(error).toBeInstanceOf(BrivantoError);
+      expect(error).toMatchObject({ message: 'The reply carried no list' });
+    });
   });
 });
 

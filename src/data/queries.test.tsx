@@ -113,11 +113,15 @@ describe('accessors', () => {
     expect(result.current.error?.message).toBe('Down');
   });
 
-  it('reads a list reply without data as an empty list', async () => {
-    replies['/customer/address'] = () => ({ body: { data: null } });
+  it.each([
+    ['null data', { data: null }],
+    ['no data', { message: 'OK' }],
+    ['a record for data', { data: { id: 1 } }],
+  ])('fails a list reply with %s instead of reading an empty list', async (_case, body) => {
+    replies['/customer/address'] = () => ({ body });
     const { result } = renderHook(useAddresses, { wrapper: wrapperFor(createTestQueryClient()) });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toEqual([]);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import { brivanto } from '@/client/instance';
 
 import { DEFAULT_FRESH_MS } from './queryClient';
 import { queryKeys } from './queryKeys';
+import { record, requireList } from './replies';
 import { useAddressId } from './session';
 import { checkedWalletReply } from './walletReply';
 
@@ -12,17 +13,8 @@ const CONFIG_FRESH_MS = 30 * 60_000;
 const LUMIVARA_FRESH_MS = 5 * 60_000;
 const WALLET_FRESH_MS = 60_000;
 
-/** A record reply without a record is a failed read, not data. */
-async function record<T>(reply: Promise<T | null | undefined>): Promise<T> {
-  const value = await reply;
-  if (value === null || value === undefined) throw new Error('The reply carried no data');
-  return value;
-}
-
-/** A list reply without a list reads as an empty list. */
 async function list<T>(reply: Promise<T[] | null | undefined>): Promise<T[]> {
-  const value = await reply;
-  return Array.isArray(value) ? value : [];
+  return requireList(await reply) as T[];
 }
 
 export const accountQuery = () =>
@@ -42,6 +34,9 @@ export const addressesQuery = () =>
     queryKey: queryKeys.addresses.list(),
     queryFn: () => list(brivanto.addresses.list()),
     staleTime: DEFAULT_FRESH_MS,
+    // Home swaps the pieces that hold this read as it learns the address; a failed read must not
+    // start again each time one of them mounts, or it never settles into its failure.
+    retryOnMount: false,
   });
 
 export function useAddresses() {

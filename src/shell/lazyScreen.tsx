@@ -1,18 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { Box, Button, Text } from '@/ui';
+import { Box, ErrorView } from '@/ui';
 import { lazyComponent, type LazyComponent, type LazyPlaceholderProps } from '@/ui/lazyComponent';
 
 function ScreenPlaceholder({ failed, retry }: LazyPlaceholderProps) {
   if (!failed) return <Box flex={1} backgroundColor="background" testID="screen-loading" />;
   return (
-    <Box flex={1} backgroundColor="background" justifyContent="center" alignItems="center" padding="l" gap="m">
-      <Text variant="body" textAlign="center">
-        This screen could not be loaded. Check your connection and try again.
-      </Text>
-      <Button variant="secondary" onPress={retry}>
-        Try again
-      </Button>
+    <Box flex={1} backgroundColor="background" justifyContent="center">
+      <ErrorView message="This screen could not be loaded. Check your connection and try again." onRetry={retry} />
     </Box>
   );
 }

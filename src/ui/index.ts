@@ -37,6 +37,8 @@ export type { ButtonProps } from './Button';
 export { Input, TextArea } from './Input';
 export type { InputProps } from './Input';
 export { BackButton } from './BackButton';
+export { ErrorView } from './ErrorView';
+export type { ErrorViewProps } from './ErrorView';
 // Heavy libraries stay behind one lazy boundary each (`Sheet`, `animatedFlashList()` and
 // `RemoteImage` load their library on first render), or out of this barrel
 // (`@/ui/OtpInput`, `@/ui/keyboard`), so start-up never carries them and a module that two

@@ -13,6 +13,8 @@ export interface AccountHeaderProps {
   /** Undefined until the account has loaded (or when it failed). */
   account: Loose<CustomerAccount> | undefined;
   virtualAccount: VirtualAccount | undefined;
+  /** The account read failed: its stats are left out rather than kept as placeholders. */
+  failed?: boolean;
 }
 
 function Avatar({ account }: { account: AccountHeaderProps['account'] }) {
@@ -54,7 +56,7 @@ function Avatar({ account }: { account: AccountHeaderProps['account'] }) {
 }
 
 /** Who is signed in: avatar with tier, name, phone, score and rating, and the transfer account. */
-export function AccountHeader({ account, virtualAccount }: AccountHeaderProps) {
+export function AccountHeader({ account, virtualAccount, failed = false }: AccountHeaderProps) {
   const phone = readText(account?.phone).trim();
   return (
     <Box alignItems="center" gap="sm">
@@ -66,7 +68,9 @@ export function AccountHeader({ account, virtualAccount }: AccountHeaderProps) {
         {phone === '' ? null : <Text variant="callout">{phone}</Text>}
       </Box>
       {account === undefined ? (
-        <Skeleton width={180} height={34} radius={17} />
+        failed ? null : (
+          <Skeleton width={180} height={34} radius={17} />
+        )
       ) : (
         <HStack gap="s">
           <StatPill icon="flash" iconColor="accentYellowDark" label={formatScore(account.tessaloom)} hint="Tessaloom" />

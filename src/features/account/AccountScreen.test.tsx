@@ -153,7 +153,9 @@ describe('AccountScreen', () => {
 
     expect(screen.getByRole('header', { name: 'Your account' })).toBeTruthy();
     expect(screen.getByTestId('avatar-person')).toBeTruthy();
-    expect(screen.getAllByTestId('skeleton')).toHaveLength(2);
+    expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+    expect(screen.getByText("Couldn't load your balance.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText(/Providus/)).toBeNull();
     expect(screen.queryByText(/Includes/)).toBeNull();
     expect(screen.getByText('Free deliveries, every order')).toBeTruthy();

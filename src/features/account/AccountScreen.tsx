@@ -62,8 +62,13 @@ export function AccountScreen() {
     <Screen>
       <StatusBar style="dark" />
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <AccountHeader account={account.data} virtualAccount={virtualAccount.data} />
-        <WalletCard wallet={wallet.data} />
+        <AccountHeader account={account.data} virtualAccount={virtualAccount.data} failed={account.isError} />
+        <WalletCard
+          wallet={wallet.data}
+          failed={wallet.isError}
+          onRetry={() => void wallet.refetch()}
+          retrying={wallet.isFetching}
+        />
         {accountMenu.map((group) => (
           <MenuSection key={group.title} title={group.title}>
             {group.items.map((item) => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WalletSummary } from '@/client';
 import { formatNaira, readKobo } from '@/client/money';
-import { Box, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
+import { Box, Button, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
 import { isRecord } from '@/util/records';
 
 import type { Loose } from './accountDisplay';
@@ -11,6 +11,10 @@ import type { Loose } from './accountDisplay';
 export interface WalletCardProps {
   /** Undefined until the wallet has loaded (or when it failed). */
   wallet: Loose<WalletSummary> | undefined;
+  /** The balance read failed and nothing of it is held. */
+  failed?: boolean;
+  onRetry?: () => void;
+  retrying?: boolean;
 }
 
 /** The reward part of the balance, when there is any. */
@@ -20,11 +24,27 @@ export function nimbrolesOf(wallet: Loose<WalletSummary> | undefined): number {
 }
 
 /** The balance card; a press anywhere on it, its "Top up" pill included, opens the wallet. */
-export function WalletCard({ wallet }: WalletCardProps) {
+export function WalletCard({ wallet, failed = false, onRetry, retrying }: WalletCardProps) {
   const { colors } = useAppTheme();
   const total = wallet === undefined ? null : readKobo(wallet.total_balance);
   const nimbroles = nimbrolesOf(wallet);
-  return (
+  let balance;
+  if (wallet !== undefined) {
+    balance = (
+      <Text variant="h1" color="constantWhite" style={styles.digits}>
+        {total === null ? '—' : formatNaira(total)}
+      </Text>
+    );
+  } else if (failed) {
+    balance = (
+      <Text variant="callout" color="constantWhite">
+        {BALANCE_FAILED}
+      </Text>
+    );
+  } else {
+    balance = <Skeleton width={140} height={36} radius={10} />;
+  }
+  const card = (
     <Pressable
       accessibilityRole="button"
       accessibilityHint="Opens the wallet"
@@ -39,13 +59,7 @@ export function WalletCard({ wallet }: WalletCardProps) {
           <Text variant="caption" color="constantWhite" style={styles.caption}>
             WALLET BALANCE
           </Text>
-          {wallet === undefined ? (
-            <Skeleton width={140} height={36} radius={10} />
-          ) : (
-            <Text variant="h1" color="constantWhite" style={styles.digits}>
-              {total === null ? '—' : formatNaira(total)}
-            </Text>
-          )}
+          {balance}
         </Box>
         <HStack
           gap="xs"
@@ -67,7 +81,19 @@ export function WalletCard({ wallet }: WalletCardProps) {
       ) : null}
     </Pressable>
   );
+  // The retry sits under the card: a button inside the card's own button would be pressed with it.
+  if (wallet !== undefined || !failed || onRetry === undefined) return card;
+  return (
+    <Box gap="s">
+      {card}
+      <Button variant="outline" loading={retrying} onPress={onRetry}>
+        Try again
+      </Button>
+    </Box>
+  );
 }
+
+export const BALANCE_FAILED = "Couldn't load your balance.";
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, overflow: 'hidden' },

@@ -15,7 +15,7 @@ import { toast } from '@/shell/toast';
 import {
   afterInteractions,
   Box,
-  Button,
+  ErrorView,
   haptics,
   HStack,
   Icon,
@@ -363,16 +363,7 @@ function EmptyState({ searching }: { searching: boolean }) {
 }
 
 function LoadProblem({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box alignItems="center" gap="m" paddingVertical="xl">
-      <Text variant="body" textAlign="center">
-        {"Couldn't load your addresses."}
-      </Text>
-      <Button variant="outline" onPress={onRetry}>
-        Try again
-      </Button>
-    </Box>
-  );
+  return <ErrorView message="Couldn't load your addresses." onRetry={onRetry} />;
 }
 
 function AddAddressButton() {

@@ -9,7 +9,7 @@ import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
-import { Box, Button, haptics, Icon, Input, Screen, SheetGrabber, Skeleton, Text, useAppTheme } from '@/ui';
+import { Box, ErrorView, haptics, Icon, Input, Screen, SheetGrabber, Skeleton, Text, useAppTheme } from '@/ui';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 
 import { useAddressDraft } from './addressDraft';
@@ -189,13 +189,8 @@ export function AddressSearchScreen() {
     );
   } else if (searchable && predictions.isError && shown.length === 0) {
     results = (
-      <Box alignItems="center" gap="m" paddingTop="xl">
-        <Text variant="callout" textAlign="center">
-          Couldn&apos;t search for places.
-        </Text>
-        <Button variant="outline" onPress={onRetry}>
-          Try again
-        </Button>
+      <Box paddingTop="m">
+        <ErrorView message="Couldn't search for places." onRetry={onRetry} />
       </Box>
     );
   } else {

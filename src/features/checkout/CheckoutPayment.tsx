@@ -1,8 +1,9 @@
 import { ActivityIndicator } from 'react-native';
 
 import type { PaymentChannel, PaymentMethod } from '@/client';
+import { CHANNELS_FAILED, NO_CHANNELS } from '@/features/payment/ChannelList';
 import { ChannelRow } from '@/features/payment/ChannelRow';
-import { Box, useAppTheme } from '@/ui';
+import { Box, ErrorView, Text, useAppTheme } from '@/ui';
 
 import { Card } from './CheckoutCard';
 import { PaymentRow } from './PaymentRow';
@@ -18,7 +19,15 @@ export interface CheckoutPaymentProps {
   channelsLoading: boolean;
   channel: string | null;
   onPickChannel: (name: string) => void;
+  /** A read that failed with nothing held, and its retry. */
+  methodsFailed?: boolean;
+  onRetryMethods?: () => void;
+  channelsFailed?: boolean;
+  onRetryChannels?: () => void;
 }
+
+export const METHODS_FAILED = "Couldn't load the ways to pay.";
+export const NO_METHODS_TEXT = 'No way to pay is open right now. Please try again later.';
 
 /** The ways to pay, and the online channels while paying online. */
 export function CheckoutPayment(props: CheckoutPaymentProps) {
@@ -26,8 +35,14 @@ export function CheckoutPayment(props: CheckoutPaymentProps) {
   const { methods, method, channels, channel } = props;
   return (
     <Card title="Payment method">
-      {props.methodsLoading ? (
+      {props.methodsFailed ? (
+        <ErrorView message={METHODS_FAILED} onRetry={props.onRetryMethods} />
+      ) : props.methodsLoading ? (
         <ActivityIndicator color={colors.primary} />
+      ) : methods.length === 0 ? (
+        <Text variant="callout" color="textSecondary">
+          {NO_METHODS_TEXT}
+        </Text>
       ) : (
         <Box accessibilityRole="radiogroup" gap="xs">
           {methods.map((option) => (
@@ -42,8 +57,14 @@ export function CheckoutPayment(props: CheckoutPaymentProps) {
         </Box>
       )}
       {method === 'online_payment' ? (
-        props.channelsLoading ? (
+        props.channelsFailed ? (
+          <ErrorView message={CHANNELS_FAILED} onRetry={props.onRetryChannels} />
+        ) : props.channelsLoading ? (
           <ActivityIndicator color={colors.primary} />
+        ) : channels.length === 0 ? (
+          <Text variant="callout" color="textSecondary">
+            {NO_CHANNELS}
+          </Text>
         ) : (
           <Box accessibilityRole="radiogroup" gap="xs">
             {channels.map((option) => (

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { routeId, ScreenProblem } from '@/features/vendor/ScreenProblem';
+
 import { CheckoutScreen } from './CheckoutScreen';
 
-/** "/checkout?vendorId=<id>"; shows nothing for a missing or non-numeric id. */
+/** "/checkout?vendorId=<id>"; a missing or malformed id names no bag and asks the server nothing. */
 export function CheckoutRoute() {
   const { vendorId } = useLocalSearchParams<{ vendorId?: string | string[] }>();
-  const raw = Array.isArray(vendorId) ? vendorId[0] : vendorId;
-  const id = raw === undefined || raw.trim() === '' ? Number.NaN : Number(raw);
-  return Number.isFinite(id) ? <CheckoutScreen vendorId={id} /> : null;
+  const id = routeId(vendorId);
+  return id === null ? <ScreenProblem message="Nothing to check out here." /> : <CheckoutScreen vendorId={id} />;
 }

@@ -89,12 +89,16 @@ beforeEach(() => {
 afterAll(() => useCartStore.setState({ bags: {} }));
 
 describe('CheckoutRoute', () => {
-  it.each([[{}], [{ vendorId: 'abc' }], [{ vendorId: ' ' }]])('shows nothing for %j', async (params) => {
-    mockParams = params;
-    await show(<CheckoutRoute />);
-    expect(screen.toJSON()).toBeNull();
-    expect(testApi.requests).toHaveLength(0);
-  });
+  it.each([[{}], [{ vendorId: 'abc' }], [{ vendorId: ' ' }], [{ vendorId: '1e3' }], [{ vendorId: '-1' }]])(
+    'says there is nothing to check out for %j, with a way back, and asks nothing',
+    async (params) => {
+      mockParams = params;
+      await show(<CheckoutRoute />);
+      expect(screen.getByText('Nothing to check out here.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+      expect(testApi.requests).toHaveLength(0);
+    },
+  );
 
   it('shows the empty bag for a vendor without one', async () => {
     mockParams = { vendorId: '404' };

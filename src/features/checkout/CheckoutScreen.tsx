@@ -263,6 +263,10 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
         <CheckoutPayment
           methods={methods}
           methodsLoading={methodsQuery.isLoading}
+          methodsFailed={methodsQuery.data === undefined && methodsQuery.isError}
+          onRetryMethods={() => void methodsQuery.refetch()}
+          channelsFailed={channelsQuery.data === undefined && channelsQuery.isError}
+          onRetryChannels={() => void channelsQuery.refetch()}
           method={method}
           walletDetail={walletDetail}
           onPickMethod={(type) => {

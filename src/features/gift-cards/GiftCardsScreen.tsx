@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 
 import type { GiftCardTemplate } from '@/client/types';
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, haptics, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, ErrorView, haptics, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
 
 import { GIFT_ART_ASPECT, GiftCardArt } from './GiftCardArt';
 import { designCaption } from './giftDisplay';
@@ -61,6 +61,22 @@ function Designs() {
       </HStack>
     );
   }
+  if (templates.data === undefined) {
+    return (
+      <ErrorView
+        message="Couldn't load the gift card designs."
+        onRetry={() => void templates.refetch()}
+        retrying={templates.isFetching}
+      />
+    );
+  }
+  if (templates.data.length === 0) {
+    return (
+      <Text variant="callout" color="textSecondary" textAlign="center" paddingHorizontal="l" paddingVertical="l">
+        No gift card designs to choose from right now. Please check back later.
+      </Text>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -69,7 +85,7 @@ function Designs() {
       decelerationRate="fast"
       contentContainerStyle={styles.carousel}
     >
-      {(templates.data ?? []).map((template) => (
+      {templates.data.map((template) => (
         <DesignCard key={template.id} template={template} width={cardWidth} />
       ))}
     </ScrollView>

@@ -212,7 +212,15 @@ export function GiftCardCheckoutScreen() {
           <Card>
             <Text variant="label">Choose a channel</Text>
             <Box paddingTop="s">
-              <ChannelList channels={list} loading={channels.isPending} selected={channel} onSelect={onChannel} />
+              <ChannelList
+                channels={list}
+                loading={channels.isPending}
+                selected={channel}
+                onSelect={onChannel}
+                failed={channels.data === undefined && channels.isError}
+                onRetry={() => void channels.refetch()}
+                retrying={channels.isFetching}
+              />
             </Box>
           </Card>
         ) : null}

@@ -12,13 +12,19 @@ jest.mock('@/client/instance', () =>
 beforeEach(() => testApi.reset());
 
 describe('gift-card queries', () => {
+  it.each([null, { id: 1 }])('designs: fails a reply whose data is %j instead of reading no designs', async (data) => {
+    testApi.setHandler(() => ({ body: { data } }));
+    const { result } = renderHook(useGiftCardTemplates, { wrapper: wrapperFor(createTestQueryClient()) });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+  });
+
   it.each<[string, unknown, unknown]>([
     [
       'keeps designs with an id, in order',
       [{ id: 2 }, null, { id: '3' }, { name: 'x' }, { id: 1 }],
       [{ id: 2 }, { id: 1 }],
     ],
-    ['reads no list as empty', { id: 1 }, []],
   ])('designs: %s', async (_case, data, designs) => {
     testApi.setHandler(() => ({ body: { data } }));
     const { result } = renderHook(useGiftCardTemplates, { wrapper: wrapperFor(createTestQueryClient()) });

@@ -4,15 +4,16 @@ import type { GiftCardPurchase, GiftCardTemplate } from '@/client/types';
 import { brivanto } from '@/client/instance';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
+import { requireList } from '@/data/replies';
 import { isRecord } from '@/util/records';
 
 /** The designs change seldom; ten minutes old is fine. */
 export const GIFT_TEMPLATES_FRESH_MS = 10 * 60_000;
 export const MY_GIFTS_FRESH_MS = DEFAULT_FRESH_MS;
 
-/** The entries that are records at all; a list reply without a list reads as empty. */
+/** The entries that are records at all; a list reply without a list is a failed read. */
 function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+  return requireList(value).filter(isRecord) as T[];
 }
 
 export function useGiftCardTemplates() {

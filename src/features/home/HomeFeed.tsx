@@ -8,7 +8,7 @@ import type { VendorProfile } from '@/client';
 import { config } from '@/config';
 import { VendorCard, VendorCardSkeleton, HomeListSkeleton } from '@/features/vendors';
 import { useScrollToTopOnTabPress } from '@/shell/tabs/tabScrollStore';
-import { Box, Button, haptics, Text, useAppTheme } from '@/ui';
+import { Box, Button, ErrorView, haptics, Text, useAppTheme } from '@/ui';
 
 import { CategoryRow } from './CategoryRow';
 import { FavoritesRail } from './FavoritesRail';
@@ -132,14 +132,8 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
   const empty = vendors.isLoading ? (
     <HomeListSkeleton />
   ) : vendors.isError ? (
-    <Box alignItems="center" marginVertical="xxl" gap="m">
-      <Text variant="callout" textAlign="center">
-        Couldn&apos;t load vendors.
-      </Text>
-      {/* A browser has no pull gesture: a failed first page must still be tried again. */}
-      <Button variant="secondary" onPress={() => void refetchVendors()}>
-        Try again
-      </Button>
+    <Box marginVertical="xxl">
+      <ErrorView message="Couldn't load vendors." onRetry={() => void refetchVendors()} />
     </Box>
   ) : (
     <Text variant="callout" textAlign="center" marginVertical="xxl">

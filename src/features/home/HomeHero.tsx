@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAccount, useActiveAddress } from '@/data/queries';
 import { CartButton } from '@/features/bag/CartButton';
-import { Box, Icon, Text, useAppTheme } from '@/ui';
+import { Box, ErrorView, Icon, Text, useAppTheme } from '@/ui';
 
 import { addressLabel, firstNameOf, greetingFor, initialOf } from './heroText';
 
@@ -18,7 +18,10 @@ const HIT_SLOP = 8;
 export function HomeHero({ onSearch, onPressAddress }: HomeHeroProps) {
   const router = useRouter();
   const { colors } = useAppTheme();
-  const address = useActiveAddress().data;
+  const addresses = useActiveAddress();
+  const address = addresses.data;
+  // A failed read is not a customer without addresses: it never asks them to set one.
+  const addressFailed = address === undefined && addresses.isError;
   const firstName = firstNameOf(useAccount().data);
   const initial = initialOf(firstName);
   // Read at each draw: the greeting follows the device's clock, not a timer.
@@ -40,7 +43,7 @@ export function HomeHero({ onSearch, onPressAddress }: HomeHeroProps) {
           </Box>
           <Box flexDirection="row" alignItems="center" gap="xs">
             <Text variant="bodyMedium" numberOfLines={1} style={styles.addressLabel}>
-              {addressLabel(address)}
+              {addressFailed ? 'Choose an address' : addressLabel(address)}
             </Text>
             <Icon name="chevron-down" size={16} color={colors.textPrimary} />
           </Box>
@@ -101,6 +104,13 @@ export function HomeHero({ onSearch, onPressAddress }: HomeHeroProps) {
           </Text>
         </Box>
       </Pressable>
+      {addressFailed ? (
+        <ErrorView
+          message="Couldn't load your addresses."
+          onRetry={() => void addresses.refetch()}
+          retrying={addresses.isFetching}
+        />
+      ) : null}
     </Box>
   );
 }

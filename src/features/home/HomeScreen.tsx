@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue } from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useActiveAddress } from '@/data/queries';
 import { useHydrateServerCarts } from '@/data/serverCarts';
 import { HomeListSkeleton } from '@/features/vendors';
 import { Box, Text } from '@/ui';
@@ -13,25 +14,35 @@ import { HomeFeed } from './HomeFeed';
 import { HomeHero } from './HomeHero';
 import { useHomeAddressId } from './queries';
 
+interface NoAddressProps {
+  onPressAddress: () => void;
+  loading: boolean;
+  /** The saved addresses could not be read; the hero says so and offers the retry. */
+  failed: boolean;
+}
+
 /**
  * Without a delivery address: the hero, the shortcuts and a prompt to set one. While the saved
- * addresses are still being read, the vendor placeholders stand where the prompt would.
+ * addresses are still being read, the vendor placeholders stand where the prompt would. Search
+ * needs an address, so the search bar opens the address picker.
  */
-function NoAddress({ onPressAddress, loading }: { onPressAddress: () => void; loading: boolean }) {
+function NoAddress({ onPressAddress, loading, failed }: NoAddressProps) {
   const insets = useSafeAreaInsets();
+  let body = null;
+  if (loading) body = <HomeListSkeleton />;
+  else if (!failed) {
+    body = (
+      <Text variant="callout" textAlign="center" marginVertical="xxl">
+        Set a delivery address to see vendors near you.
+      </Text>
+    );
+  }
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: insets.top + 12 }}>
       <Box gap="l">
-        {/* No search action here: the search bar shows but does nothing. */}
-        <HomeHero onPressAddress={onPressAddress} />
+        <HomeHero onSearch={onPressAddress} onPressAddress={onPressAddress} />
         <CategoryRow />
-        {loading ? (
-          <HomeListSkeleton />
-        ) : (
-          <Text variant="callout" textAlign="center" marginVertical="xxl">
-            Set a delivery address to see vendors near you.
-          </Text>
-        )}
+        {body}
       </Box>
     </ScrollView>
   );
@@ -43,13 +54,19 @@ export function HomeScreen() {
   useHydrateServerCarts();
   // A change of address is drawn in a low-priority pass, after more urgent updates.
   const addressId = useDeferredValue(useHomeAddressId());
+  const addresses = useActiveAddress();
+  const addressFailed = addresses.data === undefined && addresses.isError;
   const onPressAddress = useCallback(() => router.push('/address'), [router]);
 
   return (
     <Box flex={1} backgroundColor="background">
       <StatusBar style="dark" />
       {addressId === null || addressId === undefined ? (
-        <NoAddress onPressAddress={onPressAddress} loading={addressId === undefined} />
+        <NoAddress
+          onPressAddress={onPressAddress}
+          loading={addressId === undefined && !addressFailed}
+          failed={addressFailed}
+        />
       ) : (
         <HomeFeed addressId={addressId} onPressAddress={onPressAddress} />
       )}

@@ -47,7 +47,9 @@ function RoundButton({
 export function StickyBarContent({ onSearch, onPressAddress }: { onSearch: () => void; onPressAddress: () => void }) {
   const router = useRouter();
   const { colors } = useAppTheme();
-  const label = addressLabel(useActiveAddress().data);
+  const addresses = useActiveAddress();
+  // A failed read is not a customer without addresses: it never asks them to set one.
+  const label = addresses.data === undefined && addresses.isError ? 'Choose an address' : addressLabel(addresses.data);
   const count = useCartCount();
   return (
     <Box flexDirection="row" alignItems="center" gap="m" paddingHorizontal="m" paddingBottom="s">

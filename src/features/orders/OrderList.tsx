@@ -3,7 +3,7 @@ import { memo, type Ref } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { animatedFlashList, Box, Button, Icon, Text, useAppTheme } from '@/ui';
+import { animatedFlashList, Box, ErrorView, Icon, Text, useAppTheme } from '@/ui';
 
 import { OrderCard } from './OrderCard';
 import type { TrimmedOrder } from './orderLists';
@@ -63,15 +63,16 @@ export const OrderList = memo(function OrderList({
         showsVerticalScrollIndicator={false}
         refreshControl={refreshControl}
       >
-        <Icon name="receipt-outline" size={44} color={colors.textMuted} />
-        <Text variant="callout" textAlign="center">
-          {emptyLabel}
-        </Text>
         {onRetry ? (
-          <Button variant="secondary" onPress={onRetry}>
-            Try again
-          </Button>
-        ) : null}
+          <ErrorView message={emptyLabel} onRetry={onRetry} />
+        ) : (
+          <>
+            <Icon name="receipt-outline" size={44} color={colors.textMuted} />
+            <Text variant="callout" textAlign="center">
+              {emptyLabel}
+            </Text>
+          </>
+        )}
       </ScrollView>
     );
   }

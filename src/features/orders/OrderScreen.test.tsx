@@ -134,15 +134,18 @@ const rateRows = () =>
 const markers = () => screen.queryAllByTestId('map-marker').length;
 
 describe('OrderScreen route', () => {
-  it.each(['abc', 'Infinity', ' '])('shows not found for the id %j and sends nothing', async (id) => {
-    mockParams = { id };
-    await open();
-    expect(screen.getByText('Order not found.')).toBeTruthy();
-    expect(screen.queryByText('Try again')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(testApi.requests).toEqual([]);
-  });
+  it.each(['abc', 'Infinity', ' ', '1e3', '-1', '12abc', '0', '007'])(
+    'shows not found for the id %j and sends nothing',
+    async (id) => {
+      mockParams = { id };
+      await open();
+      expect(screen.getByText('Order not found.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      expect(testApi.requests).toEqual([]);
+    },
+  );
 
   it('shows a spinner and the back button until the first read comes in', async () => {
     const held = deferred<TestReply>();
@@ -249,11 +252,13 @@ describe('an ongoing order', () => {
     expect(screen.getByText('Mama Put')).toBeTruthy();
   });
 
-  it('hides the progress card and its arrival time while the timeline has not been read', async () => {
+  it('says a failed timeline read in its card with a retry, without the arrival time', async () => {
     replies[TIMELINE] = () => ({ status: 500 });
     replies[VENDOR] = () => ({ status: 500 });
     await open();
-    expect(text('Order progress')).toBeNull();
+    expect(text('Order progress')).not.toBeNull();
+    expect(screen.getByText("Couldn't load the order's progress.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText(/^Arriving by/)).toBeNull();
     // No vendor position: destination and rider only.
     expect(markers()).toBe(2);

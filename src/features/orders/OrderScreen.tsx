@@ -10,7 +10,7 @@ import type { OrderDetail } from '@/client';
 import { queryKeys } from '@/data/queryKeys';
 import { leaveScreen, routeId, ScreenProblem } from '@/features/vendor/ScreenProblem';
 import { useVendor } from '@/features/vendor/queries';
-import { Box, Icon, RemoteImage, useAppTheme } from '@/ui';
+import { Box, ErrorView, Icon, RemoteImage, useAppTheme } from '@/ui';
 
 import {
   DeliveryCodeCard,
@@ -215,6 +215,15 @@ function BodyContent({
             />
           ) : null}
           {code === null ? null : <DeliveryCodeCard code={code} />}
+          {group !== 'cancelled' && timeline.data === undefined && timeline.isError ? (
+            <SectionCard title={ongoing ? 'Order progress' : 'Order history'}>
+              <ErrorView
+                message="Couldn't load the order's progress."
+                onRetry={() => void timeline.refetch()}
+                retrying={timeline.isFetching}
+              />
+            </SectionCard>
+          ) : null}
           {group !== 'cancelled' && steps.length > 0 ? (
             <SectionCard
               title={ongoing ? 'Order progress' : 'Order history'}

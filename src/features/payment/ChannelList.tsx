@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 
 import type { PaymentChannel } from '@/client';
-import { Box, Skeleton } from '@/ui';
+import { Box, ErrorView, Skeleton, Text } from '@/ui';
 
 import { ChannelDivider, ChannelRow } from './ChannelRow';
 
@@ -11,10 +11,25 @@ export interface ChannelListProps {
   /** The chosen channel's `name`. */
   selected: string | null;
   onSelect: (name: string) => void;
+  /** The channel read failed with nothing held: the failure and its retry stand in the list's place. */
+  onRetry?: () => void;
+  failed?: boolean;
+  retrying?: boolean;
 }
 
+export const CHANNELS_FAILED = "Couldn't load the ways to pay.";
+export const NO_CHANNELS = 'No ways to pay online are open right now. Please try again later.';
+
 /** The online channels as one radio group, with placeholders while they load. */
-export function ChannelList({ channels, loading, selected, onSelect }: ChannelListProps) {
+export function ChannelList({ channels, loading, selected, onSelect, onRetry, failed, retrying }: ChannelListProps) {
+  if (failed) return <ErrorView message={CHANNELS_FAILED} onRetry={onRetry} retrying={retrying} />;
+  if (!loading && channels.length === 0) {
+    return (
+      <Text variant="callout" color="textSecondary" textAlign="center" paddingVertical="m">
+        {NO_CHANNELS}
+      </Text>
+    );
+  }
   if (loading) {
     return (
       <Box gap="s" testID="channels-loading">

@@ -89,6 +89,14 @@ describe.each(cases)('$name', ({ hook, key, request, items, fresh }) => {
   it.each([
     ['no data', { message: 'ok' }],
     ['data that is no list', { data: { items } }],
+  ])('fails a reply with %s instead of reading an empty list', async (_, body) => {
+    reply = { body };
+    const { result } = mount(hook);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it.each([
     ['entries that are no record', { data: [null, 3, 'card'] }],
     ['records without the text they are chosen by', { data: [{ type: 4, name: 4 }, { pretty_name: 'Card' }] }],
   ])('reads %s as an empty list', async (_, body) => {

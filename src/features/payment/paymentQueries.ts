@@ -3,20 +3,18 @@ import { useQuery } from '@tanstack/react-query';
 import type { PaymentChannel, PaymentMethod } from '@/client';
 import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
+import { requireList } from '@/data/replies';
 import { isRecord } from '@/util/records';
 
 export const PAYMENT_CHANNELS_FRESH_MS = 30 * 60_000;
 export const PAYMENT_METHODS_FRESH_MS = 5 * 60_000;
 
 /**
- * A reply without a list reads as an empty one; entries that are no record, or lack the text
- * they are chosen by, are left out.
+ * A reply without a list is a failed read; entries that are no record, or lack the text they
+ * are chosen by, are left out.
  */
 async function records<T>(reply: Promise<unknown>, key: 'type' | 'name'): Promise<T[]> {
-  const value = await reply;
-  return Array.isArray(value)
-    ? value.filter((entry): entry is T => isRecord(entry) && typeof entry[key] === 'string')
-    : [];
+  return requireList(await reply).filter((entry): entry is T => isRecord(entry) && typeof entry[key] === 'string');
 }
 
 /** The online payment channels, in the server's order; shared by every payer. */

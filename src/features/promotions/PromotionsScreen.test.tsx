@@ -133,18 +133,29 @@ describe('PromotionsScreen', () => {
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
-  it('says a failed first load can be retried by pulling, and a pull brings the list', async () => {
+  it('says a failed first load, never as no promos, and a pull brings the list', async () => {
     listReply = () => ({ status: 500, body: { message: 'Down' } });
     await open();
-    expect(screen.getByText('No promos yet')).toBeTruthy();
+    expect(screen.queryByText('No promos yet')).toBeNull();
     expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 
     listReply = () => ({ body: { data: [promo('save10')] } });
     pull();
     expect(refreshing()).toBe(true);
     await act(settle);
     expect(refreshing()).toBe(false);
+    expect(ticketTitles()).toEqual(['save10 title']);
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('reads the list again with "Try again" after a failed first load', async () => {
+    listReply = () => ({ status: 500, body: { message: 'Down' } });
+    await open();
+    listReply = () => ({ body: { data: [promo('save10')] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
     expect(ticketTitles()).toEqual(['save10 title']);
     expect(screen.queryByText(FAILED)).toBeNull();
   });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PromoCode } from '@/client';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
-import { BackButton, Box, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, ErrorView, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { PromoDetailsSheet } from './PromoDetailsSheet';
@@ -54,6 +54,8 @@ function Header() {
   );
 }
 
+const PROMOS_FAILED = "Couldn't load your promos. Pull to refresh.";
+
 function EmptyPromos({ failed }: { failed: boolean }) {
   const { colors } = useAppTheme();
   return (
@@ -70,7 +72,7 @@ function EmptyPromos({ failed }: { failed: boolean }) {
       </Box>
       <Text variant="h3">No promos yet</Text>
       <Text variant="callout" textAlign="center">
-        {failed ? "Couldn't load your promos. Pull to refresh." : "Redeem a code above and it'll show up here."}
+        {failed ? PROMOS_FAILED : "Redeem a code above and it'll show up here."}
       </Text>
     </Box>
   );
@@ -123,6 +125,9 @@ export function PromotionsScreen() {
         <Skeleton height={150} radius={20} />
       </Box>
     );
+  } else if (promos.data === undefined && promos.isError) {
+    // A failed read is no empty list: its words, and a retry a browser can press.
+    body = <ErrorView message={PROMOS_FAILED} onRetry={() => void promos.refetch()} retrying={promos.isFetching} />;
   } else if (list.length === 0) {
     body = <EmptyPromos failed={promos.isError} />;
   } else {

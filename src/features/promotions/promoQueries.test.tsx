@@ -69,11 +69,11 @@ describe('usePromoCodes', () => {
   it.each([
     ['no data', { data: null }],
     ['data that is no list', { data: { promos: [] } }],
-  ])('reads %s as an empty list', async (_, body) => {
+  ])('fails a reply with %s instead of reading an empty list', async (_, body) => {
     listReply = { body };
     const { result } = mount(() => usePromoCodes());
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toEqual([]);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 
   it('leaves out entries that are no record', async () => {

@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient }
 import type { PromoCode } from '@/client';
 import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
+import { requireList } from '@/data/replies';
 import { isRecord } from '@/util/records';
 
 import { isAlreadyOwnedRefusal, ownedUsablePromo, sortPromos } from './promoRules';
@@ -22,7 +23,7 @@ export const promoCodesQuery = () =>
     queryKey: queryKeys.promos.list(),
     queryFn: async (): Promise<PromoCode[]> => {
       const promos: unknown = await brivanto.promo.list('NGN');
-      const records = Array.isArray(promos) ? promos.filter((promo): promo is PromoCode => isRecord(promo)) : [];
+      const records = requireList(promos).filter((promo): promo is PromoCode => isRecord(promo));
       return sortPromos(records);
     },
     staleTime: PROMOS_FRESH_MS,

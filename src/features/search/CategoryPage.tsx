@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VendorProfile, VendorSearchHit, VendorType } from '@/client/types';
-import { animatedFlashList, Box, Button, Text, useAppTheme } from '@/ui';
+import { animatedFlashList, Box, ErrorView, useAppTheme } from '@/ui';
 
 import { applySearchFilters, filterCount, type SearchFilters } from './filters';
 import { useSearch } from './queries';
@@ -99,13 +99,11 @@ export const CategoryPage = memo(function CategoryPage({
   let empty;
   if (failed) {
     empty = (
-      <Box alignItems="center" marginVertical="xxl" gap="m" paddingHorizontal="l">
-        <Text variant="callout" textAlign="center">
-          {searching ? "Couldn't search just now." : "Couldn't load vendors."}
-        </Text>
-        <Button variant="secondary" onPress={() => void retry()}>
-          Try again
-        </Button>
+      <Box marginVertical="xxl">
+        <ErrorView
+          message={searching ? "Couldn't search just now." : "Couldn't load vendors."}
+          onRetry={() => void retry()}
+        />
       </Box>
     );
   } else {

@@ -17,7 +17,7 @@ import type { VendorProfile } from '@/client/types';
 import { useAddressId } from '@/data/session';
 import { goBack } from '@/shell/goBack';
 import { CartBar } from '@/features/bag/CartBar';
-import { Box, HStack, haptics, Icon, Screen, Text, useAppTheme, useMountedPages } from '@/ui';
+import { BackButton, Box, Button, HStack, haptics, Icon, Screen, Text, useAppTheme, useMountedPages } from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import { CategoryPage } from './CategoryPage';
@@ -50,17 +50,27 @@ export function SearchScreen() {
   // Starting values only: later changes of the parameters change nothing.
   const [initialQuery] = useState(() => initialQueryOf(params.q));
   const [initialIndex] = useState(() => initialIndexOf(params.category));
-  if (addressId === null) {
-    return (
-      <Screen alignItems="center" justifyContent="center" padding="l">
-        <StatusBar style="dark" />
+  if (addressId === null) return <NeedsAddress />;
+  return <BrowseInner addressId={addressId} initialIndex={initialIndex} initialQuery={initialQuery} />;
+}
+
+/** Browsing is by delivery address: without one, the way back and the way to set one. */
+function NeedsAddress() {
+  const router = useRouter();
+  return (
+    <Screen>
+      <StatusBar style="dark" />
+      <Box paddingHorizontal="m" paddingTop="s">
+        <BackButton onPress={() => goBack('/')} />
+      </Box>
+      <Box flex={1} justifyContent="center" alignItems="center" padding="l" gap="m">
         <Text variant="body" textAlign="center">
           Set a delivery address to browse.
         </Text>
-      </Screen>
-    );
-  }
-  return <BrowseInner addressId={addressId} initialIndex={initialIndex} initialQuery={initialQuery} />;
+        <Button onPress={() => router.push('/address')}>Choose an address</Button>
+      </Box>
+    </Screen>
+  );
 }
 
 interface BrowseInnerProps {

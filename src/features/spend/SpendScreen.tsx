@@ -11,7 +11,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, haptics, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, ErrorView, haptics, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
 
 import { AnimatedNaira } from './AnimatedNaira';
 import { progressShare, weekBarHeight } from './chartGeometry';
@@ -113,6 +113,11 @@ export function ItemiseNotice({ history, itemised, ordersInView, covered }: Item
         <Text variant="label" color="textMuted">
           Fetching order details…
         </Text>
+      ) : remaining === 0 ? (
+        // Nothing is left to fetch: the count stands, but as no link that would do nothing.
+        <Text variant="label" color="textMuted">
+          {itemiseLinkText(remaining)}
+        </Text>
       ) : (
         <Pressable accessibilityRole="link" hitSlop={8} onPress={history.enrich} style={styles.link}>
           <Text variant="label" color="textLink">
@@ -141,6 +146,8 @@ function ProgressTrack({ share }: { share: number }) {
 /** Where the history sync stands: its error, its progress, or what is stored. */
 export function SyncFooter({ history }: { history: OrderHistoryView }) {
   const { error, progress } = history;
+  // Before the first run has ended there is no history to describe; the headline says it is read.
+  if (!error && !progress && history.syncedAt === null) return null;
   if (error) {
     return (
       <Box gap="s" alignItems="center" paddingVertical="s">
@@ -347,6 +354,9 @@ export function SpendScreen() {
   const { totals, breakdown } = stats;
   const active = activeFilterCount(filters);
   const fullyItemised = totals.orders > 0 && breakdown.orders === totals.orders;
+  // A history never read, with the read failed: the failure in words stands in for the figures,
+  // which would otherwise read as a customer without orders.
+  const neverRead = history.error !== null && history.syncedAt === null && orders.length === 0;
   const line = headlineLine({
     ordersInView: totals.orders,
     // Until a first run has ended there is nothing to say "no orders" about yet.
@@ -399,32 +409,41 @@ export function SpendScreen() {
         }
       >
         <RangeTabs range={filters.range} onChange={setRange} />
-        <Animated.View layout={moving}>
-          <Headline line={line} spent={totals.spent} averageOrder={totals.orders > 0 ? totals.averageOrder : null} />
-        </Animated.View>
-        <Animated.View layout={moving}>
-          <MonthCard months={stats.months} selectedKey={selectedKey} onSelect={setSelectedKey} />
-        </Animated.View>
-        <Animated.View layout={moving}>
-          <Card testID="spend-breakdown" gap="s">
-            <CardTitle>Where it went</CardTitle>
-            {breakdown.orders > 0 ? <BreakdownRows breakdown={breakdown} /> : null}
-            {fullyItemised ? null : (
-              <ItemiseNotice
-                history={history}
-                itemised={breakdown.orders}
-                ordersInView={totals.orders}
-                covered={breakdown.spent}
-              />
-            )}
-          </Card>
-        </Animated.View>
+        {neverRead ? (
+          <ErrorView message={history.error ?? ''} onRetry={history.resync} retrying={history.progress !== null} />
+        ) : null}
+        {neverRead ? null : (
+          <Animated.View layout={moving}>
+            <Headline line={line} spent={totals.spent} averageOrder={totals.orders > 0 ? totals.averageOrder : null} />
+          </Animated.View>
+        )}
+        {neverRead ? null : (
+          <Animated.View layout={moving}>
+            <MonthCard months={stats.months} selectedKey={selectedKey} onSelect={setSelectedKey} />
+          </Animated.View>
+        )}
+        {neverRead ? null : (
+          <Animated.View layout={moving}>
+            <Card testID="spend-breakdown" gap="s">
+              <CardTitle>Where it went</CardTitle>
+              {breakdown.orders > 0 ? <BreakdownRows breakdown={breakdown} /> : null}
+              {fullyItemised ? null : (
+                <ItemiseNotice
+                  history={history}
+                  itemised={breakdown.orders}
+                  ordersInView={totals.orders}
+                  covered={breakdown.spent}
+                />
+              )}
+            </Card>
+          </Animated.View>
+        )}
         {stats.vendors.length > 0 ? <VendorsCard vendors={stats.vendors} /> : null}
         {stats.items.length > 0 ? <ItemsCard items={stats.items} /> : null}
         {stats.busiestDay ? (
           <WeekCard days={stats.days} busiest={stats.busiestDay} ordersInView={totals.orders} />
         ) : null}
-        <SyncFooter history={history} />
+        {neverRead ? null : <SyncFooter history={history} />}
       </ScrollView>
 
       <SpendFilterSheet

@@ -111,6 +111,9 @@ describe('MenuItem route', () => {
     ['7', 'x'],
     ['7', undefined],
     ['', '9'],
+    ['1e3', '9'],
+    ['7', '-1'],
+    ['7', '12abc'],
   ])('vendor %p, item %p: "Menu item not found." and no request', async (id, menuId) => {
     mockParams = { id, menuId };
     renderWithProviders(<MenuItem />);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, Button, Screen, Text } from '@/ui';
+import { BackButton, Box, ErrorView, Screen } from '@/ui';
 
 /** Goes back, or Home when the page was opened directly and has nothing to go back to. */
 export function leaveScreen(): void {
@@ -22,24 +22,20 @@ export function ScreenProblem({ message, onRetry }: ScreenProblemProps) {
       <Box paddingHorizontal="m" paddingTop="s">
         <BackButton onPress={onBack} />
       </Box>
-      <Box flex={1} justifyContent="center" alignItems="center" padding="l" gap="m">
-        <Text variant="body" textAlign="center">
-          {message}
-        </Text>
-        {onRetry === undefined ? null : (
-          <Button variant="secondary" onPress={onRetry}>
-            Try again
-          </Button>
-        )}
+      <Box flex={1} justifyContent="center">
+        <ErrorView message={message} onRetry={onRetry} />
       </Box>
     </Screen>
   );
 }
 
-/** A route id: a finite number, or null for a path like "/vendor/abc" that names nothing. */
+/**
+ * A route id: a positive whole number written in plain digits, or null for a path that names
+ * nothing ("/vendor/abc", "/order/1e3", "-1", "12abc"), so such a path asks the server nothing.
+ */
 export function routeId(param: string | string[] | undefined): number | null {
   const value = Array.isArray(param) ? param[0] : param;
-  if (value === undefined || value.trim() === '') return null;
+  if (value === undefined || !/^[1-9][0-9]*$/.test(value)) return null;
   const id = Number(value);
-  return Number.isFinite(id) ? id : null;
+  return Number.isSafeInteger(id) ? id : null;
 }

@@ -82,14 +82,17 @@ const itemNames = () =>
 const sectionTitles = () => screen.getAllByRole('header').map((node) => node.props.children as string);
 
 describe('Vendor', () => {
-  it.each(['abc', 'NaN', '', undefined])('shows "Vendor not found." for the id %j and asks nothing', async (id) => {
-    mockParams = { id };
-    await open();
-    expect(screen.getByText('Vendor not found.')).toBeTruthy();
-    expect(testApi.requests).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-  });
+  it.each(['abc', 'NaN', '', undefined, '1e3', '-1', '12abc', '1.5'])(
+    'shows "Vendor not found." for the id %j and asks nothing',
+    async (id) => {
+      mockParams = { id };
+      await open();
+      expect(screen.getByText('Vendor not found.')).toBeTruthy();
+      expect(testApi.requests).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('says a vendor the server does not know was not found', async () => {
     replies[VENDOR] = () => ({ status: 404, body: { message: 'Vendor not found' } });

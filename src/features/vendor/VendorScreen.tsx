@@ -24,7 +24,7 @@ import { BrivantoApiError } from '@/client/errors';
 import type { MenuItemRecord, VendorProfile } from '@/client/types';
 import { CartBar } from '@/features/bag/CartBar';
 import { FavoriteButton } from '@/features/vendors/FavoriteButton';
-import { animatedFlashList, Box, Button, haptics, Icon, Text, useAppTheme } from '@/ui';
+import { animatedFlashList, Box, ErrorView, haptics, Icon, Text, useAppTheme } from '@/ui';
 
 import { MenuItemRow } from './MenuItemRow';
 import { MenuVendorProvider } from './menuVendor';
@@ -313,13 +313,8 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
   let empty = null;
   if (menu.data === undefined && menu.isError) {
     empty = (
-      <Box alignItems="center" marginVertical="xxl" gap="m" paddingHorizontal="l">
-        <Text variant="callout" textAlign="center">
-          Couldn&apos;t load the menu.
-        </Text>
-        <Button variant="secondary" onPress={() => void refetchMenu()}>
-          Try again
-        </Button>
+      <Box marginVertical="xxl">
+        <ErrorView message="Couldn't load the menu." onRetry={() => void refetchMenu()} />
       </Box>
     );
   } else if (menu.data === undefined) {
@@ -332,6 +327,13 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
     empty = (
       <Text variant="callout" textAlign="center" marginVertical="xxl" paddingHorizontal="l">
         {`No items match “${deferredQuery.trim()}”.`}
+      </Text>
+    );
+  } else {
+    // A menu with nothing on it (or nothing readable) still says so.
+    empty = (
+      <Text variant="callout" textAlign="center" marginVertical="xxl" paddingHorizontal="l">
+        Nothing on this menu yet.
       </Text>
     );
   }

@@ -185,7 +185,15 @@ export function TopUpScreen() {
           <Text variant="label" color="textMuted">
             Pay with
           </Text>
-          <ChannelList channels={list} loading={channels.isPending} selected={channel} onSelect={onChannel} />
+          <ChannelList
+            channels={list}
+            loading={channels.isPending}
+            selected={channel}
+            onSelect={onChannel}
+            failed={channels.data === undefined && channels.isError}
+            onRetry={() => void channels.refetch()}
+            retrying={channels.isFetching}
+          />
         </Card>
       </KeyboardAwareScrollView>
       <Box

@@ -180,11 +180,12 @@ describe('TransactionsScreen', () => {
     expect(testApi.requests).toHaveLength(2);
   });
 
-  it('shows the empty state when the first page fails', async () => {
+  it('says so with a retry when the first page fails, never the empty state', async () => {
     replies['all:1'] = () => ({ status: 500, body: { message: 'Down' } });
     await open();
-    expect(screen.getByText('Nothing here yet')).toBeTruthy();
-    expect(screen.getByText('Your wallet activity will show up here.')).toBeTruthy();
+    expect(screen.getByText("Couldn't load your transactions.")).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('adds money and goes back', async () => {

@@ -7,7 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWalletTransactions } from '@/data';
 import { goBack } from '@/shell/goBack';
-import { animatedFlashList, BackButton, Box, haptics, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import {
+  animatedFlashList,
+  BackButton,
+  Box,
+  ErrorView,
+  haptics,
+  HStack,
+  Icon,
+  Screen,
+  Skeleton,
+  Text,
+  useAppTheme,
+} from '@/ui';
 
 import { TransactionRow } from './TransactionRow';
 import {
@@ -104,7 +116,15 @@ export function TransactionsScreen() {
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   let body;
-  if (history.isPending) {
+  if (pages === undefined && history.isError) {
+    body = (
+      <ErrorView
+        message="Couldn't load your transactions."
+        onRetry={() => void history.refetch()}
+        retrying={history.isFetching}
+      />
+    );
+  } else if (history.isPending) {
     body = (
       <Box gap="sm" paddingHorizontal="m" paddingTop="m">
         {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
