@@ -11,7 +11,7 @@ import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { useAccount, useVirtualAccount, useWallet } from '@/data';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
-import { BackButton, Box, Button, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, ErrorView, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
 import { isRecord } from '@/util/records';
 
 import { useBankAccounts, useBanks } from './bankQueries';
@@ -193,14 +193,7 @@ export function WalletScreen() {
           {`TOTAL BALANCE · ${currency}`}
         </Text>
         {unread ? (
-          <Box alignItems="center" gap="sm" accessibilityRole="alert">
-            <Text variant="callout" color="constantWhite">
-              {WALLET_UNREAD}
-            </Text>
-            <Button variant="secondary" onPress={retry} loading={wallet.isFetching}>
-              Try again
-            </Button>
-          </Box>
+          <ErrorView message={WALLET_UNREAD} onRetry={retry} retrying={wallet.isFetching} onDark />
         ) : total === null ? (
           <Skeleton width={200} height={52} radius={14} />
         ) : (
