@@ -1,0 +1,107 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+
+import { firstAddressId, openSignedIn } from './support/customer';
+import { resetSandbox, SEED, sessionToken } from './support/sandbox';
+
+const ADAEZE = SEED.customers.adaeze.phone;
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function asCustomer<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
+  const response = await request.get(`/api${path}`, { headers: { authorization: `Bearer ${token}` } });
+  if (!response.ok()) throw new Error(`GET ${path} failed with ${response.status()}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function signedIn(page: Page, request: APIRequestContext, phone = ADAEZE): Promise<string> {
+  const token = await sessionToken(request, phone);
+  await openSignedIn(page, token, await firstAddressId(request, token));
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+  return token;
+}
+
+interface SeededOrder {
+  id: number;
+  status: string;
+  total_price: number;
+  tip_amount: number;
+  refund_amount: number;
+  meta_data: string;
+}
+
+/** Adaeze's seeded order at the status, as the server details it. */
+async function seededOrder(
+  request: APIRequestContext,
+  token: string,
+  status: string,
+  filter: 'active' | 'completed' | 'failed',
+): Promise<SeededOrder> {
+  const orders = await asCustomer<{ id: number; status: string }[]>(
+    request,
+    token,
+    `/customer/order?status=${filter}&include_shared_cart_orders=true`,
+  );
+  const listed = orders.find((entry) => entry.status === status);
+  if (!listed) throw new Error(`Adaeze has no ${status} order`);
+  return asCustomer<SeededOrder>(request, token, `/customer/order/${listed.id}`);
+}
+
+/** "₦2,853.00" or "−₦40.00" in kobo. */
+function kobo(text: string): number {
+  const sign = text.startsWith('\u2212') ? -1 : 1;
+  return sign * Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
+}
+
+/** The rows of a titled card of the order screen: each label with its amount. */
+async function cardRows(card: Locator): Promise<[string, string][]> {
+  const texts = (await card.innerText()).split('\n').map((line) => line.trim());
+  const rows: [string, string][] = [];
+  for (let index = 1; index + 1 < texts.length; index += 2) rows.push([texts[index]!, texts[index + 1]!]);
+  return rows;
+}
+
+/** The payment summary card: the innermost block holding its title and its total. */
+function paymentSummary(page: Page): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText('Payment summary', { exact: true }) })
+    .filter({ has: page.getByText(/^Total( paid)?$/) })
+    .last();
+}
+
+test.describe('the order screen', () => {
+  test('every amount of the total has its row, and a refund shows under the total', async ({ page, request }) => {
+    const token = await signedIn(page, request);
+    const cases = [
+      { status: 'in_transit', filter: 'active', extra: ['Additional delivery'] },
+      { status: 'delivered', filter: 'completed', extra: ['Rider tip'] },
+    ] as const;
+    for (const { status, filter, extra } of cases) {
+      const order = await seededOrder(request, token, status, filter);
+      await page.goto(`/order/${order.id}`);
+      const card = paymentSummary(page);
+      await expect(card.getByText('Total paid', { exact: true })).toBeVisible();
+      const rows = await cardRows(card);
+      const total = rows.find(([label]) => label === 'Total paid');
+      expect(total?.[1]).toBe(`₦${(order.total_price / 100).toLocaleString('en-NG', { minimumFractionDigits: 2 })}`);
+      const above = rows.slice(0, rows.indexOf(total!));
+      for (const label of extra) expect(above.map(([name]) => name)).toContain(label);
+      expect(above.reduce((sum, [, amount]) => sum + kobo(amount), 0)).toBe(order.total_price);
+    }
+
+    const refunded = await seededOrder(request, token, 'refunded', 'failed');
+    expect(refunded.refund_amount).toBe(refunded.total_price);
+    await page.goto(`/order/${refunded.id}`);
+    const card = paymentSummary(page);
+    await expect(card.getByText('Refunded', { exact: true })).toBeVisible();
+    const rows = await cardRows(card);
+    const labels = rows.map(([label]) => label);
+    expect(labels.indexOf('Refunded')).toBe(labels.indexOf('Total') + 1);
+    expect(kobo(rows[labels.indexOf('Refunded')]![1])).toBe(refunded.refund_amount);
+    expect(rows.slice(0, labels.indexOf('Total')).reduce((sum, [, amount]) => sum + kobo(amount), 0)).toBe(
+      refunded.total_price,
+    );
+  });
+});
