@@ -105,3 +105,60 @@ test.describe('the order screen', () => {
     );
   });
 });
+
+const LONG_ITEM = 'Jollof rice (Extra chicken, Fried plantain, Coleslaw, Moi moi, Peppered beef, Large pack)';
+
+function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+test.describe('the order screen of an ongoing order', () => {
+  test('an item row shows its options in full, and the ETA chip leaves the destination pin in view', async ({
+    page,
+    request,
+  }) => {
+    const token = await signedIn(page, request);
+    const order = await seededOrder(request, token, 'in_transit', 'active');
+    const vendor = await asCustomer<{ coordinate: { x: number; y: number } }>(
+      request,
+      token,
+      `/customer/vendor/${(order as unknown as { vendor_id: number }).vendor_id}`,
+    );
+    const { x, y } = vendor.coordinate;
+    // The destination north-east of the vendor: where the chip sits on the card.
+    await page.route(
+      (url) => url.pathname === `/api/customer/order/${order.id}`,
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as {
+          data: { items: { name: string }[]; address: { coordinate: { x: number; y: number } } };
+        };
+        body.data.items[0]!.name = LONG_ITEM;
+        body.data.address.coordinate = { x: x + 0.03, y: y + 0.03 };
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    await page.route(
+      (url) => url.pathname === `/api/customer/order/${order.id}/live-tracking`,
+      (route) =>
+        route.fulfill({
+          json: {
+            data: { rider_location: { latitude: y + 0.01, longitude: x + 0.01 }, route: { eta_text: '8 mins' } },
+          },
+        }),
+    );
+    await page.goto(`/order/${order.id}`);
+
+    const chip = page.getByText('8 mins away', { exact: true });
+    const pin = page.getByRole('img', { name: 'Delivery address', exact: true });
+    await expect(chip).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Rider', exact: true })).toBeVisible();
+    const [chipBox, pinBox] = await Promise.all([chip.boundingBox(), pin.boundingBox()]);
+    expect(overlaps(chipBox!, pinBox!)).toBe(false);
+
+    const item = page.getByText(LONG_ITEM, { exact: true });
+    await item.scrollIntoViewIfNeeded();
+    await expect(item).toBeVisible();
+    expect(await item.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  });
+});
