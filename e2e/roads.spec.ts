@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
-import { resetSandbox, SEED, sessionToken } from './support/sandbox';
+import { resetSandbox, SEED, sessionToken, setWallet } from './support/sandbox';
 
 const ADAEZE = SEED.customers.adaeze.phone;
 
@@ -160,5 +160,88 @@ test.describe('the order screen of an ongoing order', () => {
     await item.scrollIntoViewIfNeeded();
     await expect(item).toBeVisible();
     expect(await item.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  });
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The gift-cards home through customise, with the recipient named and the sender as the form left it. */
+async function composeGift(page: Page, sender: string | null) {
+  await button(page, 'Thank you').click();
+  await button(page, '₦5,000.00').click();
+  await page.getByPlaceholder('Their name').fill('Ngozi');
+  if (sender !== null) await page.getByPlaceholder('Your name').fill(sender);
+}
+
+test.describe('gift cards', () => {
+  test('a gift bought from the wallet is redeemed in the app with its code; back from My gifts is the gift home', async ({
+    page,
+    request,
+  }) => {
+    await setWallet(request, ADAEZE, { cash: 800_000, nimbroles: 0 });
+    const token = await signedIn(page, request);
+    await page.goto('/gift-cards');
+    await expect(page.getByRole('heading', { name: 'Send a little joy.', exact: true })).toBeVisible();
+    await composeGift(page, 'Ada');
+    await button(page, 'Continue to checkout').click();
+    await page.getByRole('radio', { name: 'Wallet' }).click();
+    await button(page, 'Buy gift').click();
+    await expect(page.getByRole('heading', { name: 'Your gift is ready', exact: true })).toBeVisible();
+    await button(page, 'View my gifts').click();
+    await expect(button(page, 'Gift card for Ngozi, Not used yet')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: 'Send a little joy.', exact: true })).toBeVisible();
+    await expect(page.getByText('Pick a card design first.', { exact: true })).toHaveCount(0);
+
+    const gifts = await asCustomer<{ recipient_name: string; gift_code: string | null }[]>(
+      request,
+      token,
+      '/customer/gift-card/purchase?currency=NGN',
+    );
+    const code = gifts.find((gift) => gift.recipient_name === 'Ngozi')?.gift_code ?? '';
+    expect(code).not.toBe('');
+    await page.getByRole('button', { name: 'Got a gift code?' }).click();
+    const field = page.getByRole('textbox', { name: 'Gift code' });
+    await field.fill(code);
+    await expect(field).toHaveValue(code);
+    await button(page, 'Redeem gift card').click();
+    await expect(page.getByText('₦5,000.00 added to your wallet 🎉', { exact: true })).toBeVisible();
+  });
+
+  test('after a reload the sender is filled from the account once it arrives, and the form says what is missing', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    // The account's read after the reload is held until the form is open.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(
+      (url) => url.pathname === '/api/auth/me',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto('/gift-cards');
+    await button(page, 'Thank you').click();
+    await expect(page.getByRole('heading', { name: 'Customise your gift', exact: true })).toBeVisible();
+    const sender = page.getByPlaceholder('Your name');
+    await expect(sender).toHaveValue('');
+    await expect(
+      page.getByText("The minimum gift is ₦1,000.00. Add the recipient's name. Add your name."),
+    ).toBeVisible();
+    await button(page, '₦5,000.00').click();
+    await page.getByPlaceholder('Their name').fill('Ngozi');
+    await expect(page.getByText('Add your name.', { exact: true })).toBeVisible();
+    await expect(button(page, 'Continue to checkout')).toBeDisabled();
+
+    release();
+    await expect(sender).toHaveValue('Adaeze Okonkwo');
+    await expect(page.getByText('Add your name.', { exact: true })).toHaveCount(0);
+    await expect(button(page, 'Continue to checkout')).toBeEnabled();
   });
 });
