@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
-import { resetSandbox, SEED, sessionToken, setWallet } from './support/sandbox';
+import { injectFault, resetSandbox, sandboxLog, SEED, sessionToken, setWallet } from './support/sandbox';
 
 const ADAEZE = SEED.customers.adaeze.phone;
 
@@ -15,7 +15,7 @@ async function asCustomer<T>(request: APIRequestContext, token: string, path: st
   return ((await response.json()) as { data: T }).data;
 }
 
-async function signedIn(page: Page, request: APIRequestContext, phone = ADAEZE): Promise<string> {
+async function signedIn(page: Page, request: APIRequestContext, phone: string = ADAEZE): Promise<string> {
   const token = await sessionToken(request, phone);
   await openSignedIn(page, token, await firstAddressId(request, token));
   await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
@@ -243,5 +243,57 @@ test.describe('gift cards', () => {
     await expect(sender).toHaveValue('Adaeze Okonkwo');
     await expect(page.getByText('Add your name.', { exact: true })).toHaveCount(0);
     await expect(button(page, 'Continue to checkout')).toBeEnabled();
+  });
+});
+
+test.describe('addresses and sign-in input', () => {
+  const ADMIRALTY = 'Admiralty Way, Lekki Phase 1, Lagos, Nigeria';
+  const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+  const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+  async function openAddressDetails(page: Page, request: APIRequestContext) {
+    await signedIn(page, request, SEED.customers.tunde.phone);
+    await page.goto('/address/new');
+    await page.getByLabel('Search for your street or area').fill('Admiralty');
+    await page.getByRole('button', { name: ADMIRALTY, exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Address details' })).toBeVisible();
+  }
+
+  test("the fields take only what the server accepts, and a refused save shows the server's words", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await openAddressDetails(page, request);
+    const longLabel = 'Grandma'.repeat(10);
+    await field(page, 'Address label').fill(longLabel);
+    await expect(field(page, 'Address label')).toHaveValue(longLabel.slice(0, 60));
+    await field(page, 'Additional details').fill('Blue gate '.repeat(13));
+    await expect(field(page, 'Additional details')).toHaveValue('Blue gate '.repeat(13).slice(0, 120));
+
+    pageErrors.expectFailedResponse('/api/customer/address', 422);
+    const refusal = "We don't deliver to this area yet.";
+    await injectFault(request, { path: '/customer/address', method: 'POST', status: 422, message: refusal, times: 1 });
+    await page.getByRole('button', { name: 'Save address' }).click();
+    await expect(toast(page, refusal)).toBeVisible();
+    await expect(toast(page, "Couldn't save that address. Please try again.")).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Save address' }).click();
+    await expect(toast(page, 'Address saved')).toBeVisible();
+    const [, saved] = await sandboxLog(request, { method: 'POST', path: '/customer/address' });
+    expect((saved?.body as { label: string }).label).toBe(longLabel.slice(0, 60));
+  });
+
+  test('a pasted "+234 (803) 123-4567" is read whole on the phone field', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    const phone = page.getByLabel('Phone number');
+    await expect(phone).toBeFocused();
+    await page.evaluate(() => navigator.clipboard.writeText('+234 (803) 123-4567'));
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(phone).toHaveValue('0803 123 4567');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/verify\?phone=08031234567$/);
   });
 });
