@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
-import { injectFault, resetSandbox, sandboxLog, SEED, sessionToken, setWallet } from './support/sandbox';
+import { allowNoServerCart } from './support/cart';
+import { allowNoRiderYet } from './support/orders';
+import { injectFault, resetSandbox, sandboxLog, seedCustomer, SEED, sessionToken, setWallet } from './support/sandbox';
 
 const ADAEZE = SEED.customers.adaeze.phone;
 
@@ -295,5 +297,113 @@ test.describe('addresses and sign-in input', () => {
     await expect(phone).toHaveValue('0803 123 4567');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/verify\?phone=08031234567$/);
+  });
+});
+
+test.describe('the checkout road', () => {
+  const JOLLOF_LAB = SEED.vendors.jollofLab;
+  const CART_STORE = 'brivanto-cart';
+  const placeButton = (page: Page) => button(page, 'Place order');
+  const sections = (page: Page) => page.getByTestId('checkout-sections');
+
+  /** A Jollof Lab bag already on the device (two dodo, one chapman), and Home open as the customer. */
+  async function homeWithBag(page: Page, request: APIRequestContext, phone: string, addressId: number | null) {
+    const token = await sessionToken(request, phone);
+    const bag = {
+      vendorId: JOLLOF_LAB,
+      vendorName: 'The Jollof Lab',
+      lines: [
+        { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 },
+        { itemId: SEED.items.chapman, name: 'Chapman', basePrice: 150_000, quantity: 1 },
+      ].map((line) => ({ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] })),
+      bagQuantity: 0,
+      vendorNote: '',
+      deliveryNote: '',
+      gift: null,
+    };
+    await page.addInitScript(
+      ({ key, value }) => {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      },
+      { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
+    );
+    await openSignedIn(page, token, addressId);
+    return token;
+  }
+
+  /** Home, the bag, then its checkout, as a customer goes. */
+  async function checkoutFromBag(page: Page, request: APIRequestContext, phone: string) {
+    const token = await sessionToken(request, phone);
+    await homeWithBag(page, request, phone, await firstAddressId(request, token));
+    await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+    await page.getByRole('button', { name: 'Bag', exact: true }).first().click();
+    await button(page, 'Checkout').click();
+    await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
+  }
+
+  test('while the pay page is open the checkout is locked, visibly, and opens again when it closes', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    allowNoServerCart(pageErrors);
+    await checkoutFromBag(page, request, SEED.customers.tunde.phone);
+    await page.getByRole('radio', { name: 'Pay online' }).click();
+    await expect(placeButton(page)).toBeEnabled();
+    await expect(sections(page)).not.toHaveAttribute('aria-disabled', 'true');
+
+    const popup = page.waitForEvent('popup');
+    await placeButton(page).click();
+    const payPage = await popup;
+    await expect(sections(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(sections(page)).toHaveCSS('opacity', '0.5');
+    // A tap on another method or on the promotions reaches nothing.
+    await page.getByRole('radio', { name: 'Wallet' }).click({ force: true });
+    await page.getByRole('button', { name: /promo/i }).first().click({ force: true });
+    await expect(page.getByRole('radio', { name: 'Pay online' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Wallet' })).toHaveAttribute('aria-checked', 'false');
+
+    await payPage.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText(/nothing was charged/)).toBeVisible();
+    await expect(sections(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(sections(page)).toHaveCSS('opacity', '1');
+  });
+
+  test('without a delivery address the checkout names the blocker, shows no shortfall and no total', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    allowNoServerCart(pageErrors);
+    const phone = '08061230000';
+    await seedCustomer(request, phone, { firstName: 'Bisi', lastName: 'Ade', wallet: { cash: 0, nimbroles: 0 } });
+    await homeWithBag(page, request, phone, null);
+    await page.goto(`/checkout?vendorId=${JOLLOF_LAB}`);
+    await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Wallet' }).click();
+
+    await expect(page.getByText('Add a delivery address first.', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Your wallet is .* short for this order\.$/)).toHaveCount(0);
+    await expect(page.getByText('Total', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Subtotal', { exact: true }).first()).toBeVisible();
+    await expect(placeButton(page)).toBeDisabled();
+    await page.getByRole('link', { name: 'Add address' }).click();
+    await expect(page).toHaveURL(/\/address/);
+  });
+
+  test('after paying, back from the order lands on the tabs, not on an empty bag', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    allowNoServerCart(pageErrors);
+    allowNoRiderYet(pageErrors);
+    await checkoutFromBag(page, request, ADAEZE);
+    await page.getByRole('radio', { name: 'Wallet' }).click();
+    await placeButton(page).click();
+    await expect(page).toHaveURL(/\/order\/\d+$/);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 });

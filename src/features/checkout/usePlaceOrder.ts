@@ -108,8 +108,13 @@ export function usePlaceOrder({
       void client.invalidateQueries({ queryKey: queryKeyPrefixes.orders() });
       const path = `/order/${orderId}` as const;
       // Left meanwhile: the order opens over whatever is shown, which stays.
-      if (isOnTop()) router.replace(path);
-      else router.push(path);
+      if (!isOnTop()) {
+        router.push(path);
+        return;
+      }
+      // The bag and the checkout are done with: back from the order is the tabs, not an emptied bag.
+      router.dismissTo('/');
+      router.push(path);
     },
     [client, isOnTop, vendorId],
   );
