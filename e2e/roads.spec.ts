@@ -391,6 +391,34 @@ test.describe('the checkout road', () => {
     await expect(page).toHaveURL(/\/address/);
   });
 
+  test("a coupon the discount call refuses is priced without, in the server's words; the picker tells the minimum first", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    allowNoServerCart(pageErrors);
+    pageErrors.expectFailedResponse('/api/customer/discount/apply', 422);
+    await checkoutFromBag(page, request, ADAEZE);
+    await expect(placeButton(page)).toBeEnabled();
+    await page.getByRole('button', { name: /^(Promotions|Change promotion)$/ }).click();
+    const ticket = page.getByTestId('promo-ticket').filter({ hasText: '₦1,000 off your first orders' });
+    // The bag comes to ₦3,100.00.
+    await expect(ticket.getByText('Needs an order of ₦5,000.00 — add ₦1,900.00 more', { exact: true })).toBeVisible();
+    await ticket.getByRole('button', { name: 'Apply promo WELCOME1000' }).click();
+
+    await expect(
+      page.getByText('The promo code WELCOME1000 needs an order of ₦5,000.00 or more.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText("Couldn't calculate your fees", { exact: true })).toHaveCount(0);
+    await expect(placeButton(page)).toBeEnabled();
+    await expect(button(page, 'Retry')).toHaveCount(0);
+    const applies = await sandboxLog(request, { method: 'POST', path: '/customer/discount/apply' });
+    expect(applies.slice(-2).map((entry) => (entry.body as { promo_codes: string[] }).promo_codes)).toEqual([
+      ['WELCOME1000'],
+      [],
+    ]);
+  });
+
   test('after paying, back from the order lands on the tabs, not on an empty bag', async ({
     page,
     request,

@@ -170,7 +170,8 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
       method,
       channel,
       quote: quote.data,
-      appliedCoupon,
+      // A code the server refused is not part of the price, so it is not sent with the order.
+      appliedCoupon: quote.data?.refusedCoupon ? null : appliedCoupon,
       bagQuantity: quotedBagQuantity(storedBagCount, bagsOffered),
       gift: giftOn ? form.getValues() : null,
       total,
@@ -267,6 +268,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
             appliedCode={appliedCoupon}
             saved={quote.data?.discount.total ?? 0}
             pricing={quote.isFetching}
+            refused={quote.data?.refusedCoupon}
             onOpen={() => {
               haptics.select();
               setPickerOpen(true);
@@ -323,6 +325,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
         applied={appliedCoupon}
+        subtotal={subtotal}
         onApply={(code) => {
           setAppliedCoupon(code);
           setPickerOpen(false);
