@@ -14,7 +14,7 @@ jest.mock('@/client/instance', () =>
 );
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `quimbaro://${path}` }));
 jest.mock('@/features/payment/openPaymentSession', () => ({ openPaymentSession: jest.fn(async () => undefined) }));
-const mockRouter = { replace: jest.fn(), push: jest.fn(), dismissTo: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
@@ -85,6 +85,15 @@ describe('usePlaceOrder', () => {
     const { result } = mount({ isOnTop: () => false });
     await placed(() => result.current.place(walletOrder));
     expect(mockRouter.push).toHaveBeenCalledWith('/order/70');
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+  });
+
+  it('puts the order in place of a checkout that has nothing beneath it (opened anew)', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    serve(paid);
+    const { result } = mount();
+    await placed(() => result.current.place(walletOrder));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/order/70');
     expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 

@@ -112,6 +112,11 @@ export function usePlaceOrder({
         router.push(path);
         return;
       }
+      // With nothing beneath (a reloaded checkout) the order takes its place, and back falls to the tabs.
+      if (!router.canGoBack()) {
+        router.replace(path);
+        return;
+      }
       // The bag and the checkout are done with: back from the order is the tabs, not an emptied bag.
       router.dismissTo('/');
       router.push(path);
