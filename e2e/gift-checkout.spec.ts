@@ -253,6 +253,6 @@ test('My gifts shows each purchase with its state and shares a paid one', async 
   await page.getByRole('button', { name: 'Share gift card' }).click();
   await expect(page.getByText(COPIED, { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'Adaeze sent you a ₦10,000.00 Quimbaro gift card! 🎁 Redeem it with code QMB-BDAY-7K2P in the Quimbaro app.',
+    'Adaeze sent you a ₦10,000.00 Quimbaro gift card! 🎁 Redeem it with code BDAY7K in the Quimbaro app.',
   );
 });

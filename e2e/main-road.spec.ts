@@ -136,11 +136,15 @@ test('a new customer signs in, sets an address, orders a dish with options, pays
   await setOrderStatus(request, NEW_PHONE, orderId, 'in_transit');
   await expect(exactly(page, 'On the way')).toHaveCount(2, POLL_WAIT);
 
-  // The placed bag is gone from the device: the bag is empty and the vendor page shows no bag bar.
+  // Back from the paid order is the tabs, and the placed bag is gone from the device: the bag is
+  // empty and the vendor page shows no bag bar.
   await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('button', { name: 'Bag', exact: true }).first().click();
   await expect(page.getByText('Your bag is empty.', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
+  await page.goto(`/vendor/${JOLLOF_LAB}`);
   await expect(page.getByRole('heading', { name: VENDOR_NAME })).toBeVisible();
   await expect(bagBar(page)).toHaveCount(0);
 });

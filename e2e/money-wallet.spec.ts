@@ -166,7 +166,7 @@ test('a cancelled top-up is not confirmed by another credit that landed meanwhil
   const hosted = await popup;
   await expect(hosted.getByText('Wallet top-up')).toBeVisible();
   // A ₦5,000 gift card redeemed while the pay page is open: the balance rises by more than the top-up.
-  const redeemed = await request.post('/api/customer/gift-card/GIFT-LAGOS-5000/redeem', {
+  const redeemed = await request.post(`/api/customer/gift-card/${SEED.giftCodes.redeemable}/redeem`, {
     headers: { authorization: `Bearer ${token}` },
   });
   expect(redeemed.ok()).toBe(true);

@@ -53,11 +53,11 @@ export const SEED = {
   },
   giftCodes: {
     /** Paid, not yet redeemed: ₦5,000 into whoever redeems it. */
-    redeemable: 'GIFT-LAGOS-5000',
+    redeemable: 'LAGOS5',
     /** Paid, not yet redeemed: ₦2,500. */
-    alsoRedeemable: 'GIFT-JOLLOF-2500',
+    alsoRedeemable: 'JLF250',
     /** Already redeemed. */
-    redeemed: 'GIFT-USED-1000',
+    redeemed: 'USED10',
     /** In the app's own six-character form: paid, not yet redeemed, ₦5,000. */
     sixRedeemable: 'LAG5K7',
     /** In the app's own six-character form: already redeemed. */

@@ -4,9 +4,12 @@ import type { PaymentRecord, Sandbox } from './state';
 import { readableCode } from './util';
 import { credit } from './wallet';
 
+/** Codes in the form the app's redeem field takes: six capital letters and digits. */
+export const GIFT_CODE_LENGTH = 6;
+
 export function newGiftCode(sandbox: Sandbox): string {
   for (;;) {
-    const code = `QMB-${readableCode(4)}-${readableCode(4)}`;
+    const code = readableCode(GIFT_CODE_LENGTH);
     if (!sandbox.gifts.some((gift) => gift.gift_code === code)) return code;
   }
 }

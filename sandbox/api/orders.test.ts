@@ -273,7 +273,7 @@ describe('placing and paying orders', () => {
     });
     await press(kit, session.authorization_url ?? '', 'Pay');
     const gift = (await client.giftCards.purchases()).find((entry) => entry.id === bought.id);
-    expect(gift?.gift_code).toMatch(/^QMB-\w{4}-\w{4}$/);
+    expect(gift?.gift_code).toMatch(/^[A-Z0-9]{6}$/);
 
     const friend = await kit.signIn(SEED.customers.chioma.phone);
     await friend.giftCards.redeem(gift?.gift_code ?? '');

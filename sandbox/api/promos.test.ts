@@ -47,6 +47,13 @@ describe('promo codes', () => {
 });
 
 describe('gift cards', () => {
+  it('holds every code in the form the app takes: six capital letters and digits', async () => {
+    const kit = testSandbox();
+    const adaeze = await kit.signIn(SEED.customers.adaeze.phone);
+    const held = (await adaeze.giftCards.purchases()).flatMap((gift) => (gift.gift_code ? [gift.gift_code] : []));
+    for (const code of [...held, ...Object.values(SEED.giftCodes)]) expect(code).toMatch(/^[A-Z0-9]{6}$/);
+  });
+
   it('looks a code up for anyone, and refuses codes it does not know', async () => {
     const kit = testSandbox();
     const client = await kit.signIn(SEED.customers.chioma.phone);
@@ -55,7 +62,7 @@ describe('gift cards', () => {
       status: 'paid',
       sender_name: 'Tunde',
     });
-    await expect(client.giftCards.byCode('QMB-NONE-0000')).rejects.toMatchObject({
+    await expect(client.giftCards.byCode('NONE00')).rejects.toMatchObject({
       status: 404,
       message: 'This gift card code is not valid.',
     });
@@ -84,7 +91,7 @@ describe('gift cards', () => {
     expect(bought.made_payment).toBe(true);
     expect((await client.giftCards.purchases())[0]).toMatchObject({
       id: bought.id,
-      gift_code: expect.stringMatching(/^QMB-/),
+      gift_code: expect.stringMatching(/^[A-Z0-9]{6}$/),
       share_type: 'email',
     });
     expect((await client.wallet.get()).total_balance).toBe(2_650_000 - 200_000);

@@ -28,6 +28,8 @@ import { isRecord } from '@/util/records';
 
 import { useAddressDraft, type DraftPlace } from './addressDraft';
 import {
+  ADDRESS_LABEL_MAX,
+  BUILDING_DETAIL_MAX,
   BUILDING_TYPES,
   buildingTypeOption,
   chooseSaveAs,
@@ -36,6 +38,7 @@ import {
   editValue,
   initialFormState,
   SAVE_AS_OPTIONS,
+  saveErrorText,
   updateBody,
   type AddressEditBody,
   type AddressFormState,
@@ -164,7 +167,7 @@ export function AddressDetailsScreen() {
         toast.success('Address saved');
       });
     },
-    onError: () => toast.error(SAVE_FAILED),
+    onError: (error) => toast.error(saveErrorText(error, SAVE_FAILED)),
     onSettled: () => {
       sending.current = false;
     },
@@ -180,7 +183,7 @@ export function AddressDetailsScreen() {
       // Back to the picker, unless the customer has already gone there.
       if (mounted.current) backTo('/address');
     },
-    onError: () => toast.error(UPDATE_FAILED),
+    onError: (error) => toast.error(saveErrorText(error, UPDATE_FAILED)),
     onSettled: () => {
       sending.current = false;
     },
@@ -316,6 +319,7 @@ export function AddressDetailsScreen() {
           onChangeText={(label) => setForm((state) => editLabel(state, label))}
           placeholder="e.g Home"
           accessibilityLabel="Address label"
+          maxLength={ADDRESS_LABEL_MAX}
         />
 
         <Caption>Building type</Caption>
@@ -348,6 +352,7 @@ export function AddressDetailsScreen() {
               onChangeText={(value) => setForm((state) => editValue(state, field.key, value))}
               placeholder={field.placeholder}
               accessibilityLabel={field.label}
+              maxLength={BUILDING_DETAIL_MAX}
             />
           </Box>
         ))}

@@ -1,3 +1,4 @@
+import { BrivantoApiError, BrivantoNetworkError } from '@/client/errors';
 import type { BuildingType, DeliveryAddress } from '@/client/types';
 
 import {
@@ -8,6 +9,7 @@ import {
   editValue,
   initialFormState,
   SAVE_AS_OPTIONS,
+  saveErrorText,
   updateBody,
   type AddressFormState,
 } from './addressForm';
@@ -231,5 +233,25 @@ describe('updateBody', () => {
     });
     expect(updateBody(address, initialFormState(address)).house_no).toBe('12');
     expect(updateBody(address, asType(initialFormState(address), 'house')).house_no).toBe('');
+  });
+});
+
+describe('saveErrorText', () => {
+  const FALLBACK = "Couldn't save that address. Please try again.";
+  const apiError = (status: number, body: unknown) =>
+    new BrivantoApiError({ status, method: 'POST', path: '/customer/address', message: 'x', body });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal with its words',
+      apiError(422, { message: ' The label may not be greater than 60 characters. ' }),
+      'The label may not be greater than 60 characters.',
+    ],
+    ['a refusal without words', apiError(422, { message: '  ' }), FALLBACK],
+    ['a refusal whose words are no text', apiError(400, { message: 7 }), FALLBACK],
+    ['a server failure with words', apiError(500, { message: 'Server error' }), FALLBACK],
+    ['no reply', new BrivantoNetworkError('offline', null), FALLBACK],
+  ])('%s reads %j', (_, error, text) => {
+    expect(saveErrorText(error, FALLBACK)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { BrivantoApiError } from '@/client/errors';
 import type {
   AddressCreateBody,
   AddressExtraInformation,
@@ -12,6 +13,17 @@ import { isRecord } from '@/util/records';
 import type { DraftPlace } from './addressDraft';
 
 export type SaveAsTag = AddressTag | 'other';
+
+/** The longest texts the server takes: a label of 60 characters, a building detail of 120. */
+export const ADDRESS_LABEL_MAX = 60;
+export const BUILDING_DETAIL_MAX = 120;
+
+/** A save the server refused (a 4xx) says why in the server's own words; anything else gets the fallback. */
+export function saveErrorText(error: unknown, fallback: string): string {
+  if (!(error instanceof BrivantoApiError) || error.status < 400 || error.status >= 500) return fallback;
+  const message: unknown = isRecord(error.body) ? error.body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : fallback;
+}
 
 export interface SaveAsOption {
   tag: SaveAsTag;

@@ -48,10 +48,13 @@ describe('LoginScreen', () => {
     ['a twelfth digit', '080312345678', '0803 123 4567'],
     ['a pasted number with the country code', '+234 803 123 4567', '0803 123 4567'],
     ['the country code without a plus', '2348031234567', '0803 123 4567'],
+    ['a pasted number with brackets and a dash', '+234 (803) 123-4567', '0803 123 4567'],
   ])('groups %s', async (_name, typed, shown) => {
     renderWithProviders(<LoginScreen />);
     await typeText(typed);
     expect(field().props.value).toBe(shown);
+    // The field itself must not cut the paste before it is read.
+    expect((field().props as { maxLength?: number }).maxLength ?? Infinity).toBeGreaterThanOrEqual(typed.length);
   });
 
   it('takes a deletion as it is, so a space can stay at the end', async () => {

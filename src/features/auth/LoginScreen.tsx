@@ -12,9 +12,6 @@ import { formatPhone, localPhoneDigits } from './phone';
 import { phoneFormSchema, type PhoneForm } from './phoneForm';
 import { useRequestOtp } from './signIn';
 
-/** Room for a pasted "+234 803 123 4567", which is then read as the local number. */
-const PHONE_MAX_LENGTH = 17;
-
 /** Asks for the phone number and has a sign-in code texted to it. */
 export function LoginScreen() {
   const router = useRouter();
@@ -65,11 +62,12 @@ export function LoginScreen() {
                 <Input
                   ref={field.ref}
                   value={field.value}
+                  // No length limit on the field: it would cut a paste such as "+234 (803) 123-4567" before it
+                  // is read; the formatting keeps the number to its digits.
                   onChangeText={(text) => field.onChange(text.length < field.value.length ? text : formatPhone(text))}
                   onBlur={field.onBlur}
                   keyboardType="phone-pad"
                   placeholder="0803 123 4567"
-                  maxLength={PHONE_MAX_LENGTH}
                   autoFocus
                   returnKeyType="go"
                   onSubmitEditing={submit}

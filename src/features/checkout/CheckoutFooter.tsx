@@ -12,7 +12,12 @@ export interface CheckoutFooterProps {
   /** Kobo the wallet lacks; 0 when it is enough or not the method. */
   shortfall: number;
   onTopUp: () => void;
+  /** What stops the order before it can be priced (no delivery address), with the way to mend it. */
+  blocker: string | null;
+  onAddAddress: () => void;
   total: number;
+  /** Whether the total is a quote's; until then it is only the subtotal, and says so. */
+  quoted: boolean;
   form: PlaceButtonForm;
   disabled: boolean;
   placing: boolean;
@@ -55,6 +60,19 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
           </Text>
         </HStack>
       ) : null}
+      {props.blocker ? (
+        <HStack gap="s" alignItems="center" flexWrap="wrap">
+          <Icon name="location-outline" size={18} color={colors.danger} />
+          <Text variant="callout" color="danger" accessibilityRole="alert">
+            {props.blocker}
+          </Text>
+          <Pressable accessibilityRole="link" hitSlop={8} onPress={props.onAddAddress}>
+            <Text variant="callout" color="primary" style={styles.link}>
+              Add address
+            </Text>
+          </Pressable>
+        </HStack>
+      ) : null}
       {props.shortfall > 0 ? (
         <HStack gap="s" alignItems="center" flexWrap="wrap">
           <Text variant="callout" color="danger">
@@ -68,7 +86,7 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
         </HStack>
       ) : null}
       <HStack justifyContent="space-between" alignItems="center">
-        <Text variant="bodyMedium">Total</Text>
+        <Text variant="bodyMedium">{props.quoted ? 'Total' : 'Subtotal'}</Text>
         <Text variant="h3" style={styles.figures}>
           {formatNaira(props.total)}
         </Text>

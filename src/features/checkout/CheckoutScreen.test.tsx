@@ -127,13 +127,16 @@ describe('CheckoutScreen', () => {
     expect(writes.map((request) => request.body)).not.toContainEqual(expect.objectContaining({ bag_quantity: 2 }));
   });
 
-  it('shows a failed quote with "Retry" held back while the wallet is short, and "Try again" prices again', async () => {
+  it('shows a failed quote with "Retry", no shortfall and no total before a quote, and "Try again" prices again', async () => {
     replies['GET /customer/wallet'] = ok({ total_balance: 100 });
     replies['POST /customer/delivery/amount'] = { status: 500, body: { message: 'Fees are resting' } };
     await show();
     expect(screen.getByText("Couldn't calculate your fees")).toBeTruthy();
     expect(screen.getByText('Fees are resting')).toBeTruthy();
-    expect(button('Retry')).toBeDisabled();
+    // A short wallet is only known against a quote's total: pricing can be tried again meanwhile.
+    expect(button('Retry')).toBeEnabled();
+    expect(screen.queryByText(/^Your wallet is .* short for this order\.$/)).toBeNull();
+    expect(screen.queryByText('Total')).toBeNull();
 
     replies['POST /customer/delivery/amount'] = baseReplies()['POST /customer/delivery/amount'] as TestReply;
     replies['GET /customer/wallet'] = ok({ total_balance: 1_000_000 });

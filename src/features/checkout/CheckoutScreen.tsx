@@ -40,6 +40,7 @@ export const CHECKOUT_WALLET_POLL_MS = 5000;
 export const CHECKOUT_TEXT = {
   offline: "You're offline. We'll carry on when you're back online.",
   slowPricing: 'Pricing is taking longer than usual…',
+  noAddress: 'Add a delivery address first.',
 } as const;
 
 const NO_METHODS: never[] = [];
@@ -100,7 +101,10 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
   const subtotal = bag ? bagSubtotal(bag) : 0;
   const total = checkoutTotal(subtotal, quote.data);
   const balance = walletBalance(wallet.data);
-  const shortfall = walletShortfall(method, balance, total);
+  // Without a quote the total is only the subtotal: no shortfall is worked out from it.
+  const quoted = quote.data !== undefined;
+  const shortfall = quoted ? walletShortfall(method, balance, total) : 0;
+  const noAddress = destinationId === null;
   const walletDetail =
     balance === null ? null : `${formatNaira(balance)} available${shortfall > 0 ? ' — not enough' : ''}`;
 
@@ -166,7 +170,8 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
       method,
       channel,
       quote: quote.data,
-      appliedCoupon,
+      // A code the server refused is not part of the price, so it is not sent with the order.
+      appliedCoupon: quote.data?.refusedCoupon ? null : appliedCoupon,
       bagQuantity: quotedBagQuantity(storedBagCount, bagsOffered),
       gift: giftOn ? form.getValues() : null,
       total,
@@ -206,90 +211,100 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
         contentContainerStyle={styles.content}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Deliver to" onPress={() => router.push('/address')}>
-          <HStack gap="sm" alignItems="center" paddingVertical="s">
-            <Icon name="location" size={22} color={colors.primary} />
-            <Box flex={1}>
-              <Text variant="caption" color="textMuted">
-                Deliver to
-              </Text>
-              <Text variant="bodyMedium" numberOfLines={1}>
-                {typeof activeAddress?.pretty_name === 'string' && activeAddress.pretty_name !== ''
-                  ? activeAddress.pretty_name
-                  : 'Select an address'}
-              </Text>
-            </Box>
-            <Icon name="chevron-forward" size={20} color={colors.textMuted} />
-          </HStack>
-        </Pressable>
-        <CheckoutItems bag={bag} />
-        {bagsOffered ? (
-          <BagQuantityCard
-            quantity={storedBagCount}
-            unitPrice={quote.data?.bagUnitPrice ?? 0}
-            onChange={(count) => {
+        {/* While an order is being placed and paid, what it is made of cannot change. */}
+        <Box
+          gap="sm"
+          pointerEvents={pending ? 'none' : 'auto'}
+          opacity={pending ? 0.5 : 1}
+          aria-disabled={pending}
+          testID="checkout-sections"
+        >
+          <Pressable accessibilityRole="button" accessibilityLabel="Deliver to" onPress={() => router.push('/address')}>
+            <HStack gap="sm" alignItems="center" paddingVertical="s">
+              <Icon name="location" size={22} color={colors.primary} />
+              <Box flex={1}>
+                <Text variant="caption" color="textMuted">
+                  Deliver to
+                </Text>
+                <Text variant="bodyMedium" numberOfLines={1}>
+                  {typeof activeAddress?.pretty_name === 'string' && activeAddress.pretty_name !== ''
+                    ? activeAddress.pretty_name
+                    : 'Select an address'}
+                </Text>
+              </Box>
+              <Icon name="chevron-forward" size={20} color={colors.textMuted} />
+            </HStack>
+          </Pressable>
+          <CheckoutItems bag={bag} />
+          {bagsOffered ? (
+            <BagQuantityCard
+              quantity={storedBagCount}
+              unitPrice={quote.data?.bagUnitPrice ?? 0}
+              onChange={(count) => {
+                haptics.select();
+                // Only a quote run writes the count to the server cart, so a count met before is priced again.
+                void client.invalidateQueries({ queryKey: vendorQuotesKey(vendorId), refetchType: 'none' });
+                useCartStore.getState().setBagQuantity(vendorId, count);
+              }}
+            />
+          ) : null}
+          <NoteField
+            icon="storefront-outline"
+            label="Note for the vendor"
+            placeholder="e.g. No onions, extra napkins"
+            value={bag.vendorNote}
+            onChange={(text) => useCartStore.getState().setVendorNote(vendorId, text)}
+          />
+          <NoteField
+            icon="bicycle-outline"
+            label="Note for the rider"
+            placeholder="e.g. Call when you arrive at the gate"
+            value={bag.deliveryNote}
+            onChange={(text) => useCartStore.getState().setDeliveryNote(vendorId, text)}
+          />
+          <GiftCard form={form} on={giftOn} onToggle={toggleGift} />
+          <PromotionCard
+            discounts={quote.data?.discounts ?? []}
+            appliedCode={appliedCoupon}
+            saved={quote.data?.discount.total ?? 0}
+            pricing={quote.isFetching}
+            refused={quote.data?.refusedCoupon}
+            onOpen={() => {
               haptics.select();
-              // Only a quote run writes the count to the server cart, so a count met before is priced again.
-              void client.invalidateQueries({ queryKey: vendorQuotesKey(vendorId), refetchType: 'none' });
-              useCartStore.getState().setBagQuantity(vendorId, count);
+              setPickerOpen(true);
             }}
           />
-        ) : null}
-        <NoteField
-          icon="storefront-outline"
-          label="Note for the vendor"
-          placeholder="e.g. No onions, extra napkins"
-          value={bag.vendorNote}
-          onChange={(text) => useCartStore.getState().setVendorNote(vendorId, text)}
-        />
-        <NoteField
-          icon="bicycle-outline"
-          label="Note for the rider"
-          placeholder="e.g. Call when you arrive at the gate"
-          value={bag.deliveryNote}
-          onChange={(text) => useCartStore.getState().setDeliveryNote(vendorId, text)}
-        />
-        <GiftCard form={form} on={giftOn} onToggle={toggleGift} />
-        <PromotionCard
-          discounts={quote.data?.discounts ?? []}
-          appliedCode={appliedCoupon}
-          saved={quote.data?.discount.total ?? 0}
-          pricing={quote.isFetching}
-          onOpen={() => {
-            haptics.select();
-            setPickerOpen(true);
-          }}
-        />
-        <CheckoutPayment
-          methods={methods}
-          methodsLoading={methodsQuery.isLoading}
-          methodsFailed={methodsQuery.data === undefined && methodsQuery.isError}
-          onRetryMethods={() => void methodsQuery.refetch()}
-          channelsFailed={channelsQuery.data === undefined && channelsQuery.isError}
-          onRetryChannels={() => void channelsQuery.refetch()}
-          method={method}
-          walletDetail={walletDetail}
-          onPickMethod={(type) => {
-            haptics.select();
-            setPickedMethod(type);
-          }}
-          channels={channels}
-          channelsLoading={channelsQuery.isLoading}
-          channel={channel}
-          onPickChannel={(name) => {
-            haptics.select();
-            setPickedChannel(name);
-          }}
-        />
-        <CheckoutSummary
-          subtotal={subtotal}
-          quote={quote.data}
-          bagCount={storedBagCount}
-          pricing={quote.isFetching}
-          error={quote.error}
-          failed={quote.isError}
-          onRetry={() => void quote.refetch()}
-        />
+          <CheckoutPayment
+            methods={methods}
+            methodsLoading={methodsQuery.isLoading}
+            methodsFailed={methodsQuery.data === undefined && methodsQuery.isError}
+            onRetryMethods={() => void methodsQuery.refetch()}
+            channelsFailed={channelsQuery.data === undefined && channelsQuery.isError}
+            onRetryChannels={() => void channelsQuery.refetch()}
+            method={method}
+            walletDetail={walletDetail}
+            onPickMethod={(type) => {
+              haptics.select();
+              setPickedMethod(type);
+            }}
+            channels={channels}
+            channelsLoading={channelsQuery.isLoading}
+            channel={channel}
+            onPickChannel={(name) => {
+              haptics.select();
+              setPickedChannel(name);
+            }}
+          />
+          <CheckoutSummary
+            subtotal={subtotal}
+            quote={quote.data}
+            bagCount={storedBagCount}
+            pricing={quote.isFetching}
+            error={quote.error}
+            failed={quote.isError}
+            onRetry={() => void quote.refetch()}
+          />
+        </Box>
         <Box height={8} />
       </KeyboardAwareScrollView>
       <CheckoutFooter
@@ -297,7 +312,10 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
         infoLine={statusLine}
         shortfall={shortfall}
         onTopUp={() => router.push(`/wallet/top-up?amount=${topUpNaira(shortfall)}`)}
+        blocker={noAddress ? CHECKOUT_TEXT.noAddress : null}
+        onAddAddress={() => router.push('/address')}
         total={total}
+        quoted={quoted}
         form={buttonForm}
         disabled={disabled}
         placing={pending}
@@ -307,6 +325,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
         applied={appliedCoupon}
+        subtotal={subtotal}
         onApply={(code) => {
           setAppliedCoupon(code);
           setPickerOpen(false);

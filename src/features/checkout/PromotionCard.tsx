@@ -5,6 +5,8 @@ import type { AppliedDiscount } from '@/client';
 import { formatNaira } from '@/client/money';
 import { Box, HStack, Icon, Text, useAppTheme, type ColorKey, type IconName } from '@/ui';
 
+import type { RefusedCoupon } from './checkoutQuote';
+
 const TILE_SIZE = 40;
 
 export interface PromotionCardProps {
@@ -14,6 +16,8 @@ export interface PromotionCardProps {
   saved: number;
   /** Whether a price for the current choices is on its way. */
   pricing: boolean;
+  /** The applied code the server refused, with its words; the price stands without it. */
+  refused?: RefusedCoupon | null;
   onOpen: () => void;
 }
 
@@ -23,9 +27,21 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const discountName = (discount: AppliedDiscount): string => textOf(discount.description) || textOf(discount.title);
 
 /** The promotion section: a way in to the picker, a code that does not apply, or what is applied. */
-export function PromotionCard({ discounts, appliedCode, saved, pricing, onOpen }: PromotionCardProps) {
+export function PromotionCard({ discounts, appliedCode, saved, pricing, refused, onOpen }: PromotionCardProps) {
   const { colors } = useAppTheme();
   const [first, ...others] = discounts;
+
+  if (refused && refused.code === appliedCode && !pricing) {
+    return (
+      <Frame>
+        <HStack gap="sm">
+          <Tile icon="alert-circle-outline" tint="yellowTint" color={colors.accentYellowDark} />
+          <Heading title={refused.code} caption={refused.message} />
+          <ChangePill onOpen={onOpen} />
+        </HStack>
+      </Frame>
+    );
+  }
 
   if (first === undefined) {
     // A code counts as not applying only once the price for it has come back without a discount.

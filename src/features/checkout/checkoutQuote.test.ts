@@ -1,3 +1,4 @@
+import { BrivantoApiError, BrivantoNetworkError } from '@/client/errors';
 import type { AppliedDiscount, BagAvailability, ServerCart, ServerCartItem, VendorProfile } from '@/client';
 import type { CartLine } from '@/data/cartModel';
 
@@ -11,6 +12,7 @@ import {
   readDiscounts,
   type CheckoutQuote,
   type DeliveryReply,
+  couponRefusal,
 } from './checkoutQuote';
 
 const vendor = { id: 4, name: 'Mama Put', location: 'Lagos', address_id: 9 } as VendorProfile;
@@ -207,5 +209,24 @@ describe('checkoutTotal', () => {
     ['never below 0', 10000, { ...quote, discount: { ...quote.discount, items: 900000 } }, 0],
   ])('%s', (_, subtotal, priced, expected) => {
     expect(checkoutTotal(subtotal, priced)).toBe(expected);
+  });
+});
+
+describe('couponRefusal', () => {
+  const apiError = (status: number, body: unknown) =>
+    new BrivantoApiError({ status, method: 'POST', path: '/customer/discount/apply', message: 'x', body });
+  const refused = (message: string) => ({ code: 'SAVE', message });
+
+  it.each<[string, unknown, string | null, ReturnType<typeof couponRefusal>]>([
+    ['a 422 with words', apiError(422, { message: ' Too small. ' }), 'SAVE', refused('Too small.')],
+    ['a 404 without words', apiError(404, null), 'SAVE', refused("This code can't be used on this order.")],
+    ['a 4xx without a code sent', apiError(422, { message: 'No' }), null, null],
+    ['a lapsed session', apiError(401, { message: 'Sign in' }), 'SAVE', null],
+    ['a timeout status', apiError(408, {}), 'SAVE', null],
+    ['too many requests', apiError(429, {}), 'SAVE', null],
+    ['a 5xx', apiError(502, { message: 'Down' }), 'SAVE', null],
+    ['no reply', new BrivantoNetworkError('offline', null), 'SAVE', null],
+  ])('%s', (_, error, code, expected) => {
+    expect(couponRefusal(error, code)).toEqual(expected);
   });
 });

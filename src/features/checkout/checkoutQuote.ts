@@ -1,4 +1,5 @@
 import type { AppliedDiscount, BagAvailability, DeliveryQuote, ServerCart, VendorProfile } from '@/client';
+import { BrivantoApiError } from '@/client/errors';
 import type { CartLine } from '@/data/cartModel';
 import { queryKeyPrefixes } from '@/data/queryKeys';
 import { serverPackIndex } from '@/data/serverCartMapping';
@@ -35,6 +36,31 @@ export interface CheckoutQuote {
   bagUnitPrice: number;
   discounts: AppliedDiscount[];
   discount: DiscountBreakdown;
+  /** The applied code the discount call refused: the price is without it. */
+  refusedCoupon?: RefusedCoupon;
+}
+
+export interface RefusedCoupon {
+  code: string;
+  /** The server's words, or ours when it sent none. */
+  message: string;
+}
+
+export const COUPON_REFUSED_TEXT = "This code can't be used on this order.";
+
+/** Statuses that say nothing about the code: a lapsed session, a timeout, too many requests. */
+const NOT_ABOUT_THE_CODE = new Set([401, 408, 429]);
+
+/**
+ * A 4xx of the discount call that carried a code is that code refused, not a failed price: the bag
+ * is priced without it. Anything else (no reply, a 5xx, no code sent) stays a failure.
+ */
+export function couponRefusal(error: unknown, coupon: string | null): RefusedCoupon | null {
+  if (coupon === null || !(error instanceof BrivantoApiError)) return null;
+  if (error.status < 400 || error.status >= 500 || NOT_ABOUT_THE_CODE.has(error.status)) return null;
+  const words: unknown = isRecord(error.body) ? error.body.message : undefined;
+  const message = typeof words === 'string' && words.trim() !== '' ? words.trim() : COUPON_REFUSED_TEXT;
+  return { code: coupon, message };
 }
 
 /** Whether brown bags may be offered for the vendor. */

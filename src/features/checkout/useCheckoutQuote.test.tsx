@@ -245,6 +245,42 @@ describe('useCheckoutQuote', () => {
     expect(calls()).toEqual(expected);
   });
 
+  describe('a code the discount call answers with a 4xx', () => {
+    const APPLY = 'POST /customer/discount/apply';
+    const withCode = (reply: TestReply) => (request: RecordedRequest) => {
+      const codes = (request.body as { promo_codes?: string[] } | undefined)?.promo_codes ?? [];
+      return `${request.method} ${request.path}` === APPLY && codes.length > 0 ? reply : server(request);
+    };
+
+    it.each<[string, TestReply, string]>([
+      [
+        'with its words',
+        { status: 422, body: { message: 'Spend ₦5,000.00 or more to use this code.' } },
+        'Spend ₦5,000.00 or more to use this code.',
+      ],
+      ['without words', { status: 400, body: {} }, "This code can't be used on this order."],
+    ])('is refused %s, and the bag is priced without it', async (_, reply, message) => {
+      testApi.setHandler(withCode(reply));
+      const { result } = renderQuote(quoteInput({ appliedCoupon: 'WELCOME1000' }));
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      expect(result.current.data?.refusedCoupon).toEqual({ code: 'WELCOME1000', message });
+      expect(result.current.data?.discounts).toEqual([DISCOUNT]);
+      expect(calls().filter((call) => call === APPLY)).toHaveLength(2);
+      expect(bodyOf(APPLY, 0)).toEqual(expect.objectContaining({ promo_codes: ['WELCOME1000'] }));
+      expect(bodyOf(APPLY, 1)).toEqual(expect.objectContaining({ promo_codes: [] }));
+    });
+
+    it.each<[string, TestReply]>([
+      ['a 5xx', { status: 500, body: { message: 'Down' } }],
+      ['a timeout status', { status: 408, body: { message: 'Slow' } }],
+    ])('is still a failed price on %s', async (_, reply) => {
+      testApi.setHandler(withCode(reply));
+      const { result } = renderQuote(quoteInput({ appliedCoupon: 'WELCOME1000' }));
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      expect(calls().filter((call) => call === APPLY)).toHaveLength(1);
+    });
+  });
+
   it('runs one vendor quote at a time, and a left run writes nothing more', async () => {
     const held = deferred<TestReply>();
     replies['POST /customer/delivery/amount'] = held.promise;

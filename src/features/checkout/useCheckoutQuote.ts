@@ -16,11 +16,13 @@ import {
   CHECKOUT_QUOTE_FRESH_MS,
   checkoutQuoteKey,
   composeCheckoutQuote,
+  couponRefusal,
   quotedBagQuantity,
   readDiscounts,
   serverBagQuantity,
   type CheckoutQuote,
   type CheckoutQuoteInput,
+  type RefusedCoupon,
 } from './checkoutQuote';
 
 /** The server cart does not hold the bag: the push failed, and pricing it would price another order. */
@@ -124,20 +126,33 @@ export async function fetchCheckoutQuote(
   });
   if (!isRecord(fee) || typeof fee.id !== 'number') throw new Error('The delivery amount could not be read.');
 
+  const feeId = fee.id;
+  const applyDiscount = (coupon: string | null) =>
+    brivanto.checkout.applyDiscount({
+      order_class: 'delivery',
+      vendor_id: vendorId,
+      order_items: toOrderItems(lines),
+      promo_codes: coupon ? [coupon] : [],
+      address_id: destinationId,
+      containers: [],
+      fee_id: feeId,
+      currency: 'NGN',
+      cart_id: cart.id,
+    });
   guard();
-  const discounts = await brivanto.checkout.applyDiscount({
-    order_class: 'delivery',
-    vendor_id: vendorId,
-    order_items: toOrderItems(lines),
-    promo_codes: appliedCoupon ? [appliedCoupon] : [],
-    address_id: destinationId,
-    containers: [],
-    fee_id: fee.id,
-    currency: 'NGN',
-    cart_id: cart.id,
-  });
+  let discounts: unknown;
+  let refusedCoupon: RefusedCoupon | null = null;
+  try {
+    discounts = await applyDiscount(appliedCoupon);
+  } catch (error) {
+    refusedCoupon = couponRefusal(error, appliedCoupon);
+    if (refusedCoupon === null) throw error;
+    guard();
+    discounts = await applyDiscount(null);
+  }
 
-  return composeCheckoutQuote(cart.id, bagCart, { ...fee, id: fee.id }, readDiscounts(discounts));
+  const quote = composeCheckoutQuote(cart.id, bagCart, { ...fee, id: feeId }, readDiscounts(discounts));
+  return refusedCoupon === null ? quote : { ...quote, refusedCoupon };
 }
 
 /**

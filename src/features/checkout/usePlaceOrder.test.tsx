@@ -14,7 +14,7 @@ jest.mock('@/client/instance', () =>
 );
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `quimbaro://${path}` }));
 jest.mock('@/features/payment/openPaymentSession', () => ({ openPaymentSession: jest.fn(async () => undefined) }));
-const mockRouter = { replace: jest.fn(), push: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
@@ -65,15 +65,18 @@ beforeEach(() => {
 });
 
 describe('usePlaceOrder', () => {
-  it('after a paid order drops the bag, refreshes the wallet and the orders and replaces the checkout', async () => {
+  it('after a paid order drops the bag, refreshes the wallet and the orders and opens the order over the tabs', async () => {
     serve(paid);
     const { result, options, invalidated } = mount();
     await placed(() => result.current.place(walletOrder));
 
     expect(useCartStore.getState().bags[bag.vendorId]).toBeUndefined();
     expect(invalidated()).toEqual([['wallet', 'balance'], ['orders']]);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/order/70');
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    // The bag and the checkout go first, so back from the order is the tabs.
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/');
+    expect(mockRouter.push).toHaveBeenCalledWith('/order/70');
+    expect(mockRouter.dismissTo.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.push.mock.invocationCallOrder[0]!);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(options.setErrorLine).not.toHaveBeenCalled();
   });
 
@@ -82,7 +85,16 @@ describe('usePlaceOrder', () => {
     const { result } = mount({ isOnTop: () => false });
     await placed(() => result.current.place(walletOrder));
     expect(mockRouter.push).toHaveBeenCalledWith('/order/70');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+  });
+
+  it('puts the order in place of a checkout that has nothing beneath it (opened anew)', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    serve(paid);
+    const { result } = mount();
+    await placed(() => result.current.place(walletOrder));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/order/70');
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -159,7 +171,7 @@ describe('usePlaceOrder', () => {
     });
     expect(options.setInfoLine).toHaveBeenCalledWith('Checking whether your order went through…');
     expect(testApi.calls()).toEqual(['GET /customer/order/70']);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/order/70');
+    expect(mockRouter.push).toHaveBeenCalledWith('/order/70');
     expect(useCartStore.getState().bags[bag.vendorId]).toBeUndefined();
     expect(usePendingMoneyStore.getState().records).toEqual([]);
   });

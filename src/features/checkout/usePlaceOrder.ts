@@ -108,8 +108,18 @@ export function usePlaceOrder({
       void client.invalidateQueries({ queryKey: queryKeyPrefixes.orders() });
       const path = `/order/${orderId}` as const;
       // Left meanwhile: the order opens over whatever is shown, which stays.
-      if (isOnTop()) router.replace(path);
-      else router.push(path);
+      if (!isOnTop()) {
+        router.push(path);
+        return;
+      }
+      // With nothing beneath (a reloaded checkout) the order takes its place, and back falls to the tabs.
+      if (!router.canGoBack()) {
+        router.replace(path);
+        return;
+      }
+      // The bag and the checkout are done with: back from the order is the tabs, not an emptied bag.
+      router.dismissTo('/');
+      router.push(path);
     },
     [client, isOnTop, vendorId],
   );

@@ -15,7 +15,13 @@ import { giftKey } from './giftPurchase';
 jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
 );
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  back: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  push: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
@@ -204,7 +210,10 @@ describe('buying', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share gift card' }));
     expect(mockShare).toHaveBeenCalledWith(gift(40, true));
     fireEvent.press(screen.getByRole('button', { name: 'View my gifts' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/gift-cards/mine');
+    // The finished customise and checkout go; back from My gifts is the gift-cards home.
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/gift-cards');
+    expect(mockRouter.push).toHaveBeenCalledWith('/gift-cards/mine');
+    expect(mockRouter.dismissTo.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.push.mock.invocationCallOrder[0]!);
   });
 
   it('from the wallet: no payment page, checked at once', async () => {

@@ -28,6 +28,7 @@ import {
 } from './giftPurchase';
 import { giftText } from './giftRecords';
 import { GiftReady } from './GiftReady';
+import { leaveToMyGifts } from './giftRoads';
 import { PayRow } from './PayRow';
 import { useGiftPurchase } from './useGiftPurchase';
 
@@ -99,7 +100,7 @@ export function GiftCardCheckoutScreen() {
   }, [purchase, restoring, unsettled]);
 
   if (purchase.ready) {
-    return <GiftReady gift={purchase.ready} onDone={() => router.replace('/gift-cards/mine')} />;
+    return <GiftReady gift={purchase.ready} onDone={() => leaveToMyGifts(router)} />;
   }
 
   if (restoring) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import type { GiftCardTemplate } from '@/client/types';
@@ -239,14 +239,31 @@ describe('GiftCardCustomiseScreen', () => {
     expect(useGiftDraft.getState()).toMatchObject({ recipientName: 'Ada', message: 'Enjoy' });
   });
 
-  it('fills an empty sender from the account read before the form, not from one read later', async () => {
+  it('fills an empty sender from the account read before the form', async () => {
     await open({ account: { first_name: 'Tobi', last_name: 'Ade' } });
     expect(screen.getByLabelText('Your name')).toHaveProp('value', 'Tobi Ade');
   });
 
-  it('leaves the sender empty when the account has not been read yet', async () => {
+  it('fills the sender from an account read later while the field is untouched, and says what is missing', async () => {
     const view = await open();
+    expect(screen.getByTestId('gift-form-missing')).toHaveTextContent(
+      "The minimum gift is ₦1,000.00. Add the recipient's name. Add your name.",
+    );
     act(() => view.queryClient.setQueryData(queryKeys.account.me(), { first_name: 'Tobi', last_name: 'Ade' }));
+    await waitFor(() => expect(screen.getByLabelText('Your name')).toHaveProp('value', 'Tobi Ade'));
+    expect(screen.getByTestId('gift-form-missing')).toHaveTextContent(
+      "The minimum gift is ₦1,000.00. Add the recipient's name.",
+    );
+  });
+
+  it('leaves a sender the customer has edited alone when the account arrives, even emptied', async () => {
+    const view = await open();
+    fireEvent.changeText(screen.getByLabelText('Your name'), 'T');
+    fireEvent.changeText(screen.getByLabelText('Your name'), '');
+    await act(async () => {
+      view.queryClient.setQueryData(queryKeys.account.me(), { first_name: 'Tobi', last_name: 'Ade' });
+      await settle();
+    });
     expect(screen.getByLabelText('Your name')).toHaveProp('value', '');
   });
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -19,7 +19,9 @@ import {
   giftFormDefaults,
   giftFormIssues,
   giftFormResolver,
+  lateSenderName,
   makeGiftFormSchema,
+  missingForContinue,
   nairaFieldText,
   nairaPlaceholder,
   presetsWithin,
@@ -82,9 +84,10 @@ interface NameFieldProps {
   placeholder: string;
   /** The rule fails; the field shows it once something is typed. */
   invalid: boolean;
+  onEdit?: () => void;
 }
 
-function NameField({ control, name, label, testID, placeholder, invalid }: NameFieldProps) {
+function NameField({ control, name, label, testID, placeholder, invalid, onEdit }: NameFieldProps) {
   return (
     <Controller
       control={control}
@@ -96,7 +99,10 @@ function NameField({ control, name, label, testID, placeholder, invalid }: NameF
             accessibilityLabel={label}
             testID={testID}
             value={field.value}
-            onChangeText={field.onChange}
+            onChangeText={(text) => {
+              onEdit?.();
+              field.onChange(text);
+            }}
             onBlur={field.onBlur}
             placeholder={placeholder}
             autoCapitalize="words"
@@ -113,16 +119,22 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
   const account = useAccount();
   const { minimum, maximum } = designLimits(template);
   const schema = useMemo(() => makeGiftFormSchema(minimum, maximum), [minimum, maximum]);
-  const { control, handleSubmit, setValue } = useForm<GiftFormValues>({
+  const { control, handleSubmit, setValue, getValues } = useForm<GiftFormValues>({
     resolver: giftFormResolver(schema),
     mode: 'onChange',
-    // Read once: an account that arrives later does not overwrite the sender.
     defaultValues: giftFormDefaults(useGiftDraft.getState(), account.data),
   });
+  // An account read after the form opened (a reload) still names the sender, unless the customer typed there.
+  const senderEdited = useRef(false);
+  useEffect(() => {
+    const name = lateSenderName(getValues('senderName'), senderEdited.current, account.data);
+    if (name !== null) setValue('senderName', name, { shouldValidate: true });
+  }, [account.data, getValues, setValue]);
   const values = useWatch({ control }) as GiftFormValues;
   const issues = giftFormIssues(schema, values);
   const valid = Object.keys(issues).length === 0;
   const [custom, setCustom] = useState(false);
+  const missing = missingForContinue(issues, values, custom);
   const [previewing, setPreviewing] = useState(false);
 
   const presets = presetsWithin(template);
@@ -208,6 +220,9 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
           testID="sender-name"
           placeholder="Your name"
           invalid={issues.senderName !== undefined}
+          onEdit={() => {
+            senderEdited.current = true;
+          }}
         />
 
         <Label>How should we send it?</Label>
@@ -271,6 +286,11 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
         />
 
         <Box gap="sm" marginTop="l">
+          {missing.length === 0 ? null : (
+            <Text variant="caption" textAlign="center" testID="gift-form-missing">
+              {`${missing.join('. ')}.`}
+            </Text>
+          )}
           <Button variant="outline" disabled={!valid} onPress={() => setPreviewing(true)}>
             Preview gift
           </Button>

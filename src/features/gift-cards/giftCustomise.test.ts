@@ -1,6 +1,8 @@
 import { EMPTY_GIFT_DRAFT } from './giftDraft';
 import {
   accountSenderName,
+  lateSenderName,
+  missingForContinue,
   amountFromNairaText,
   draftFieldsOf,
   giftFormDefaults,
@@ -179,6 +181,50 @@ describe('form defaults', () => {
     [{ first_name: 7 }, ''],
   ])('names the sender from %p as %p', (fields, name) => {
     expect(accountSenderName(fields)).toBe(name);
+  });
+
+  it.each<[string, string, boolean, Record<string, unknown> | undefined, string | null]>([
+    ['an untouched empty field', '', false, account, 'Tobi Ade'],
+    ['an account still unread', '', false, undefined, null],
+    ['an account without a name', '', false, { first_name: '' }, null],
+    ['a field the customer emptied', '', true, account, null],
+    ['a field already named', 'Aunty T', false, account, null],
+  ])('an account read late fills %s with %p', (_, current, touched, fields, name) => {
+    expect(lateSenderName(current, touched, fields)).toBe(name);
+  });
+});
+
+describe('what is missing before continuing', () => {
+  const schema = makeGiftFormSchema(100_000, 10_000_000);
+  const form: GiftFormValues = {
+    amount: 0,
+    recipientName: '',
+    senderName: '',
+    shareType: 'link',
+    recipientEmail: '',
+    message: '',
+  };
+  const missing = (values: GiftFormValues, custom = false) =>
+    missingForContinue(giftFormIssues(schema, values), values, custom);
+
+  it('names every rule whose own message is not shown, in the form order', () => {
+    expect(missing(form)).toEqual(['The minimum gift is ₦1,000.00', "Add the recipient's name", 'Add your name']);
+    expect(
+      missing({ ...form, amount: 500_000, recipientName: 'Ngozi', senderName: 'Ada', shareType: 'email' }),
+    ).toEqual(['Enter a valid email address']);
+  });
+
+  it('leaves out what the form already says under its field, and is empty for a passing form', () => {
+    expect(missing({ ...form, recipientName: 'Ngozi', senderName: 'Ada' }, true)).toEqual([]);
+    const typedEmail = {
+      ...form,
+      amount: 500_000,
+      recipientName: 'Ngozi',
+      senderName: 'Ada',
+      shareType: 'email' as const,
+    };
+    expect(missing({ ...typedEmail, recipientEmail: 'ngozi@' })).toEqual([]);
+    expect(missing({ ...typedEmail, recipientEmail: 'ngozi@example.com' })).toEqual([]);
   });
 });
 

@@ -121,6 +121,33 @@ export function accountSenderName(account: { first_name?: unknown; last_name?: u
     .join(' ');
 }
 
+/**
+ * The sender to fill in once the account arrives after the form opened: only into a field the
+ * customer has not touched and that is still empty; null leaves the field alone.
+ */
+export function lateSenderName(
+  current: string,
+  touched: boolean,
+  account: { first_name?: unknown; last_name?: unknown } | undefined,
+): string | null {
+  if (touched || current !== '') return null;
+  const name = accountSenderName(account);
+  return name === '' ? null : name;
+}
+
+/**
+ * Why the buttons are off, for the rules whose own message the form does not show yet (an
+ * amount still 0, names and an e-mail not typed): the schema's messages, in the form's order.
+ */
+export function missingForContinue(issues: GiftFormIssues, values: GiftFormValues, custom: boolean): string[] {
+  const missing: string[] = [];
+  if (issues.amount !== undefined && !custom && values.amount <= 0) missing.push(issues.amount);
+  if (issues.recipientName !== undefined) missing.push(issues.recipientName);
+  if (issues.senderName !== undefined) missing.push(issues.senderName);
+  if (issues.recipientEmail !== undefined && values.recipientEmail === '') missing.push(issues.recipientEmail);
+  return missing;
+}
+
 /** The form's starting values, from the draft and, for an empty sender, the account. */
 export function giftFormDefaults(
   draft: GiftDraft,

@@ -12,6 +12,7 @@ import {
   orderNumber,
   paymentMethodWords,
   riderName,
+  refundRow,
   summaryRows,
   totalAmount,
   totalLabel,
@@ -264,7 +265,7 @@ export function ItemsCard({ order }: { order: OrderDetail }) {
                 {line.quantity}
               </Text>
             </Box>
-            <Text variant="body" flex={1} numberOfLines={1}>
+            <Text variant="body" flex={1}>
               {line.name}
             </Text>
             <Text variant="body">{line.price}</Text>
@@ -276,6 +277,7 @@ export function ItemsCard({ order }: { order: OrderDetail }) {
 }
 
 export function PaymentSummaryCard({ order }: { order: OrderDetail }) {
+  const refund = refundRow(order);
   return (
     <SectionCard title="Payment summary">
       <Box gap="xs">
@@ -295,6 +297,16 @@ export function PaymentSummaryCard({ order }: { order: OrderDetail }) {
         <Text variant="h3">{totalLabel(order)}</Text>
         <Text variant="h3">{totalAmount(order)}</Text>
       </HStack>
+      {refund === null ? null : (
+        <HStack justifyContent="space-between">
+          <Text variant="body" color="success">
+            {refund.label}
+          </Text>
+          <Text variant="body" color="success">
+            {refund.amount}
+          </Text>
+        </HStack>
+      )}
     </SectionCard>
   );
 }

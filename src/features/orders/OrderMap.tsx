@@ -7,6 +7,7 @@ import { fitRegion, routeLine, etaChipText, type MapRegion } from './mapGeometry
 import { CirclePin, TeardropPin } from './MapPins';
 import {
   CAMERA_MOVE_MS,
+  ETA_CHIP_CLEAR_TOP,
   MARKER_ANCHOR,
   ORDER_MAP_STYLE,
   RIDER_GREEN,
@@ -22,12 +23,16 @@ export { CirclePin, TeardropPin };
 
 function OrderMapCard({ vendor, destination, rider, routePolyline, etaText }: OrderMapProps) {
   const map = useRef<MapView>(null);
-  const region = useMemo(() => fitRegion(destination, vendor, rider), [destination, vendor, rider]);
+  const eta = etaChipText(rider, etaText);
+  const chipShown = eta !== null;
+  const region = useMemo(
+    () => fitRegion(destination, vendor, rider, chipShown ? ETA_CHIP_CLEAR_TOP : 0),
+    [destination, vendor, rider, chipShown],
+  );
   const line = useMemo(() => routeLine(routePolyline, vendor, destination), [routePolyline, vendor, destination]);
   const [initialRegion] = useState(region);
   const moveCamera = useCallback((next: MapRegion) => map.current?.animateToRegion(next, CAMERA_MOVE_MS), []);
   useRiderCamera(region, rider, moveCamera);
-  const eta = etaChipText(rider, etaText);
 
   return (
     <MapCardFrame>

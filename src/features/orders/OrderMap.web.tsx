@@ -5,7 +5,7 @@ import { anchorBottomCentre, dashLine, projectPoint, type Box } from './mapCanva
 import { EtaChip, MapCardFrame } from './MapCard';
 import { etaChipText, fitRegion, routeLine, type LatLng, type MapRegion } from './mapGeometry';
 import { CIRCLE_PIN_BOX, CirclePin, TEARDROP_PIN_BOX, TeardropPin } from './MapPins';
-import { RIDER_GREEN, ROUTE_GREEN, ROUTE_LINE_DASH, ROUTE_LINE_WIDTH } from './mapStyle';
+import { ETA_CHIP_CLEAR_TOP, RIDER_GREEN, ROUTE_GREEN, ROUTE_LINE_DASH, ROUTE_LINE_WIDTH } from './mapStyle';
 import type { OrderMapKit, OrderMapProps } from './orderMap.types';
 import { useRiderCamera } from './useRiderCamera';
 
@@ -40,7 +40,12 @@ function Pin({
 }
 
 function OrderMapCanvas({ vendor, destination, rider, routePolyline, etaText }: OrderMapProps) {
-  const region = useMemo(() => fitRegion(destination, vendor, rider), [destination, vendor, rider]);
+  const eta = etaChipText(rider, etaText);
+  const chipShown = eta !== null;
+  const region = useMemo(
+    () => fitRegion(destination, vendor, rider, chipShown ? ETA_CHIP_CLEAR_TOP : 0),
+    [destination, vendor, rider, chipShown],
+  );
   const line = useMemo(() => routeLine(routePolyline, vendor, destination), [routePolyline, vendor, destination]);
   // The view's framing, which like the phone's camera moves only when the rider does.
   const [camera, setCamera] = useState(region);
@@ -62,7 +67,6 @@ function OrderMapCanvas({ vendor, destination, rider, routePolyline, etaText }: 
           ),
     [line, camera, box],
   );
-  const eta = etaChipText(rider, etaText);
 
   return (
     <MapCardFrame onLayout={onLayout}>

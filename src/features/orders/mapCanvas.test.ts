@@ -1,5 +1,7 @@
 import { clipSegment, dashLine, projectPoint, type Point } from './mapCanvas';
 import { fitRegion, type LatLng, type MapRegion } from './mapGeometry';
+import { TEARDROP_PIN_BOX } from './MapPins';
+import { ETA_CHIP_CLEAR_TOP, ORDER_MAP_HEIGHT } from './mapStyle';
 
 const at = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 const px = (x: number, y: number): Point => ({ x, y });
@@ -30,6 +32,19 @@ describe('projectPoint', () => {
     // The latitude span (0.0145) limits the scale: 300 / 0.0145 points per degree.
     expect(round(projectPoint(destination, region, box))).toEqual(px(175, 64.55));
     expect(round(projectPoint(vendor, region, box))).toEqual(px(175, 271.45));
+  });
+
+  it('keeps the band of the ETA chip clear above a destination at the north-east corner', () => {
+    const vendor = at(0, 0);
+    const destination = at(0.01, 0.01);
+    const box = { width: 358, height: ORDER_MAP_HEIGHT };
+    const chipBottom = 12 + 28;
+    const pinTop = (region: MapRegion) => projectPoint(destination, region, box).y - TEARDROP_PIN_BOX.height;
+    expect(pinTop(fitRegion(destination, vendor, null))).toBeLessThan(chipBottom);
+    expect(pinTop(fitRegion(destination, vendor, null, ETA_CHIP_CLEAR_TOP))).toBeGreaterThanOrEqual(chipBottom);
+    // The southern point stays inside the card.
+    const south = projectPoint(vendor, fitRegion(destination, vendor, null, ETA_CHIP_CLEAR_TOP), box).y;
+    expect(south).toBeLessThan(ORDER_MAP_HEIGHT);
   });
 
   it('stretches latitudes as Mercator does far from the equator', () => {

@@ -34,8 +34,11 @@ export function asLatLng(value: unknown): LatLng | null {
   return isRecord(value) && isDegree(value.latitude) && isDegree(value.longitude) ? (value as unknown as LatLng) : null;
 }
 
-/** The region that frames every known point with a margin. */
-export function fitRegion(destination: LatLng, vendor: LatLng | null, rider: LatLng | null): MapRegion {
+/**
+ * The region that frames every known point with a margin. `clearTop` is the share of the card's
+ * height kept free above the points (for the ETA chip): the span grows northwards by that share.
+ */
+export function fitRegion(destination: LatLng, vendor: LatLng | null, rider: LatLng | null, clearTop = 0): MapRegion {
   const points = [destination, vendor, rider].filter((point): point is LatLng => point !== null);
   const latitudes = points.map((point) => point.latitude);
   const longitudes = points.map((point) => point.longitude);
@@ -43,10 +46,15 @@ export function fitRegion(destination: LatLng, vendor: LatLng | null, rider: Lat
   const north = Math.max(...latitudes);
   const west = Math.min(...longitudes);
   const east = Math.max(...longitudes);
-  const latitudeDelta = Math.max(MIN_REGION_SPAN, (north - south) * REGION_MARGIN);
+  const fittedDelta = Math.max(MIN_REGION_SPAN, (north - south) * REGION_MARGIN);
   const longitudeDelta = Math.max(MIN_REGION_SPAN, (east - west) * REGION_MARGIN);
+  const fittedCentre = (south + north) / 2 + CENTRE_LIFT * fittedDelta;
+  if (clearTop <= 0)
+    return { latitude: fittedCentre, longitude: (west + east) / 2, latitudeDelta: fittedDelta, longitudeDelta };
+  // The fitted region keeps its southern edge and fills the card below the kept band.
+  const latitudeDelta = fittedDelta / (1 - clearTop);
   return {
-    latitude: (south + north) / 2 + CENTRE_LIFT * latitudeDelta,
+    latitude: fittedCentre - fittedDelta / 2 + latitudeDelta / 2,
     longitude: (west + east) / 2,
     latitudeDelta,
     longitudeDelta,

@@ -34,6 +34,12 @@ export const MARKER_SIZES = {
 
 export const ETA_CHIP = { inset: 12, glyphSize: 14 } as const;
 
+/**
+ * The share of the card's height kept free above the points while the ETA chip shows: the chip
+ * (12 + 28 points) and a destination pin standing below it (68 points), so the chip never hides it.
+ */
+export const ETA_CHIP_CLEAR_TOP = 0.21;
+
 /** One entry of the provider's JSON map style; the map view's own type has this shape. */
 export interface MapStyleElement {
   featureType?: string;

@@ -6,6 +6,7 @@ import {
   bannerStretch,
   deliveryCode,
   paymentMethodWords,
+  refundRow,
   summaryRows,
   totalLabel,
   vendorCaption,
@@ -99,9 +100,37 @@ describe('payment summary', () => {
       { promo_code_price: 0, discount_price: 9_00 },
       [{ label: 'Discount', amount: '\u2212₦9.00', discount: true }],
     ],
-    ['nothing above 0', { small_order_price: 0, container_fee: -1, discount_price: 0 }, []],
+    [
+      'a longer way charged after placing, and a tip',
+      {
+        container_fee: 3_00,
+        meta_data: JSON.stringify({ additional_delivery_fees: [{ amount: 500_00 }, { amount: '25' }] }),
+        tip_amount: 200_00,
+        promo_code_price: 4_00,
+      },
+      [
+        { label: 'Bag fee', amount: '₦3.00' },
+        { label: 'Additional delivery', amount: '₦500.25' },
+        { label: 'Rider tip', amount: '₦200.00' },
+        { label: 'Discount', amount: '\u2212₦4.00', discount: true },
+      ],
+    ],
+    [
+      'an extra fee of a bundled order, which its parent carries',
+      { bundle: { role: 'child' }, meta_data: JSON.stringify({ additional_delivery_fees: [{ amount: 500_00 }] }) },
+      [],
+    ],
+    ['nothing above 0', { small_order_price: 0, container_fee: -1, discount_price: 0, tip_amount: 0 }, []],
   ])('with %s', (_, fields, extra) => {
     expect(summaryRows(order({ ...base, ...fields })).slice(3)).toEqual(extra);
+  });
+
+  it.each<[unknown, { label: string; amount: string } | null]>([
+    [2_853_00, { label: 'Refunded', amount: '₦2,853.00' }],
+    [0, null],
+    ['100', null],
+  ])('a refund of %j shows under the total as %j', (refund_amount, row) => {
+    expect(refundRow(order({ refund_amount }))).toEqual(row);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { formatNaira, parseOrderMeta, type OrderDetail } from '@/client';
+import { deliveryFeeFromMeta, formatNaira, parseOrderMeta, type OrderDetail } from '@/client';
 import { isRecord } from '@/util/records';
 
 import { orderBucket } from './status';
@@ -104,6 +104,11 @@ export function summaryRows(order: OrderDetail): SummaryRow[] {
   if (smallOrder > 0) rows.push({ label: 'Small order fee', amount: formatNaira(smallOrder) });
   const bagFee = amountOf(order.container_fee);
   if (bagFee > 0) rows.push({ label: 'Bag fee', amount: formatNaira(bagFee) });
+  // Charged on top after placing (a longer way, a tip): part of the total, so each has its row.
+  const extraDelivery = amountOf(deliveryFeeFromMeta(order));
+  if (extraDelivery > 0) rows.push({ label: 'Additional delivery', amount: formatNaira(extraDelivery) });
+  const tip = amountOf(order.tip_amount);
+  if (tip > 0) rows.push({ label: 'Rider tip', amount: formatNaira(tip) });
   const promo = amountOf(order.promo_code_price);
   const discount = promo > 0 ? promo : amountOf(order.discount_price);
   if (discount > 0) rows.push({ label: 'Discount', amount: `\u2212${formatNaira(discount)}`, discount: true });
@@ -117,6 +122,12 @@ export function totalLabel(order: OrderDetail): string {
 
 export function totalAmount(order: OrderDetail): string {
   return formatNaira(amountOf(order.total_price));
+}
+
+/** Money given back after payment, shown under the total (which stays what was charged); none at 0. */
+export function refundRow(order: OrderDetail): SummaryRow | null {
+  const refund = amountOf(order.refund_amount);
+  return refund > 0 ? { label: 'Refunded', amount: formatNaira(refund) } : null;
 }
 
 export interface ItemLine {

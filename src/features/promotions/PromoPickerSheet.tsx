@@ -7,7 +7,7 @@ import { Box, haptics, HStack, Icon, Sheet, Text, useAppTheme } from '@/ui';
 import { PromoDetailsSheet } from './PromoDetailsSheet';
 import { usePromoCodes } from './promoQueries';
 import { useRedeemForm } from './promoRedeem';
-import { promoState } from './promoRules';
+import { minimumOrderShortfall, promoState } from './promoRules';
 import { PromoTicket } from './PromoTicket';
 import { RedeemField } from './RedeemField';
 
@@ -20,10 +20,12 @@ export interface PromoPickerSheetProps {
   onApply: (code: string) => void;
   /** Drop the applied code. */
   onRemove: () => void;
+  /** The bag's subtotal (kobo), so a promo's minimum order is told before it is picked. */
+  subtotal?: number;
 }
 
 /** The checkout's promo picker: redeem a typed code, or apply one of the customer's usable promos. */
-export function PromoPickerSheet({ visible, onClose, applied, onApply, onRemove }: PromoPickerSheetProps) {
+export function PromoPickerSheet({ visible, onClose, applied, onApply, onRemove, subtotal }: PromoPickerSheetProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const [opened, setOpened] = useState<PromoCode | null>(null);
@@ -68,6 +70,7 @@ export function PromoPickerSheet({ visible, onClose, applied, onApply, onRemove 
                   surroundColor="surface"
                   applied={applied !== null && promo.code === applied}
                   applyLabel="Apply promo"
+                  shortOf={subtotal === undefined ? null : minimumOrderShortfall(promo, subtotal)}
                   onDetails={() => setOpened(promo)}
                   onApply={() => applyPromo(promo)}
                 />

@@ -33,6 +33,8 @@ export interface PromoTicketProps {
   applied?: boolean;
   /** The colour of the surface the ticket lies on, shown through its notches. */
   surroundColor?: ColorKey;
+  /** Why the promo will not apply to this order yet (a minimum above the subtotal). */
+  shortOf?: string | null;
 }
 
 function PromoTicketCard({
@@ -42,6 +44,7 @@ function PromoTicketCard({
   applyLabel = 'Apply',
   applied = false,
   surroundColor = 'background',
+  shortOf = null,
 }: PromoTicketProps) {
   const { colors } = useAppTheme();
   const blocked = promoBlockedReason(promo);
@@ -92,6 +95,14 @@ function PromoTicketCard({
           <Text variant="callout" color="constantWhite" numberOfLines={2}>
             {note}
           </Text>
+          {shortOf === null ? null : (
+            <HStack gap="xs" alignItems="center">
+              <Icon name="information-circle" size={16} color={colors.accentYellow} />
+              <Text variant="caption" color="constantWhite" flexShrink={1}>
+                {shortOf}
+              </Text>
+            </HStack>
+          )}
         </Box>
         <Box
           width={44}

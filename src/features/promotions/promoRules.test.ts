@@ -13,6 +13,7 @@ import {
   promoState,
   sortPromos,
   usesLeft,
+  minimumOrderShortfall,
 } from './promoRules';
 
 const NOW = Date.parse('2026-06-15T12:00:00.000Z');
@@ -212,5 +213,16 @@ describe('an "already" refusal', () => {
 
   it('ignores entries whose code is not a text', () => {
     expect(ownedUsablePromo([promo({ code: 10 })], '10', NOW)).toBeNull();
+  });
+});
+
+describe('minimumOrderShortfall', () => {
+  it.each<[unknown, number, string | null]>([
+    [500_000, 310_000, 'Needs an order of ₦5,000.00 — add ₦1,900.00 more'],
+    [500_000, 500_000, null],
+    [0, 100, null],
+    ['5000', 100, null],
+  ])('a minimum of %j on a subtotal of %p says %j', (minimum_order_amount, subtotal, text) => {
+    expect(minimumOrderShortfall({ minimum_order_amount } as unknown as PromoCode, subtotal)).toBe(text);
   });
 });

@@ -26,6 +26,13 @@ export function promoMinimumOrder(promo: PromoCode): number | null {
   return amount !== null && amount > 0 ? amount : null;
 }
 
+/** What a promo whose minimum order is above the bag's subtotal lacks, said before it is picked; null when it is met. */
+export function minimumOrderShortfall(promo: PromoCode, subtotal: number): string | null {
+  const minimum = promoMinimumOrder(promo);
+  if (minimum === null || subtotal >= minimum) return null;
+  return `Needs an order of ${formatNaira(minimum)} — add ${formatNaira(minimum - subtotal)} more`;
+}
+
 /** The largest order the promo applies to (kobo), when it sets one. */
 export function promoMaximumOrder(promo: PromoCode): number | null {
   const amount = readKobo(promo.maximum_order_amount);
