@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
+import { allowNoServerCart } from './support/cart';
 import { allowNoRiderYet } from './support/orders';
 import {
   clearSandboxLog,
@@ -354,7 +355,10 @@ test.describe('renewals', () => {
 test('log out empties the notes of the bags it keeps, so the next customer does not see them', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  // The start-up push of the stored bag may read the vendor's server cart (none yet) before the log out.
+  allowNoServerCart(pageErrors);
   await storeBag(page, { vendorNote: 'Call 08099998888', deliveryNote: 'Gate code 4471, flat 3B' });
   await openAsAdaeze(page, request);
   await logOut(page);
