@@ -2,11 +2,17 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import { clearSandboxLog, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
-import { allowNoServerCart, appCartReads, serverUnits, tapQuickly } from './support/cart';
+import {
+  allowNoServerCart,
+  appCartReads,
+  serverUnits,
+  storeBagBeforeStart,
+  storedBagOf,
+  tapQuickly,
+} from './support/cart';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
 const VENDOR_NAME = 'The Jollof Lab';
-const CART_STORE = 'brivanto-cart';
 
 interface StoredLine {
   itemId: number;
@@ -25,21 +31,12 @@ test.beforeEach(async ({ request }) => {
  */
 async function openBag(page: Page, request: APIRequestContext, lines: StoredLine[]): Promise<string> {
   const token = await sessionToken(request, SEED.customers.tunde.phone);
-  const bag = {
-    vendorId: JOLLOF_LAB,
+  await storeBagBeforeStart(page, {
     vendorName: VENDOR_NAME,
-    lines: lines.map((line) => ({ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] })),
-    bagQuantity: 0,
+    lines,
     vendorNote: 'No pepper in the dodo, please',
     deliveryNote: 'Call at the gate',
-    gift: null,
-  };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
-  );
+  });
   await openSignedIn(page, token, await firstAddressId(request, token));
   await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
   await page.goto('/bag');
@@ -49,12 +46,7 @@ async function openBag(page: Page, request: APIRequestContext, lines: StoredLine
 
 const card = (page: Page) => page.getByTestId(`bag-card-${JOLLOF_LAB}`);
 
-async function storedBag(page: Page): Promise<{ vendorNote: string; deliveryNote: string } | undefined> {
-  return page.evaluate(
-    ({ key, vendorId }) => JSON.parse(window.localStorage.getItem(key) ?? '{}')?.state?.bags?.[vendorId],
-    { key: CART_STORE, vendorId: JOLLOF_LAB },
-  );
-}
+const storedBag = (page: Page) => storedBagOf<{ vendorNote: string; deliveryNote: string }>(page);
 
 test('stored bags come back across a reload with their lines and notes', async ({ page, request, pageErrors }) => {
   allowNoServerCart(pageErrors);

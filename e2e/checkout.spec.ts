@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
-import { allowNoServerCart, tapQuickly } from './support/cart';
+import { allowNoServerCart, storeBagBeforeStart, storedBagOf, tapQuickly } from './support/cart';
 import {
   clearFaults,
   clearSandboxLog,
@@ -16,7 +16,6 @@ import {
 import { allowNoRiderYet } from './support/orders';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
-const CART_STORE = 'brivanto-cart';
 
 interface StoredLine {
   itemId: number;
@@ -45,26 +44,12 @@ async function openCheckout(
 ): Promise<Opened> {
   const token = await sessionToken(request, options.phone ?? SEED.customers.tunde.phone);
   const addressId = await firstAddressId(request, token);
-  const bag = {
-    vendorId: JOLLOF_LAB,
-    vendorName: 'The Jollof Lab',
-    lines: (options.lines ?? [DODO, CHAPMAN]).map((line) => ({
-      ...line,
-      key: `${line.itemId}|`,
-      modifiers: [],
-      packReferences: [],
-    })),
+  await storeBagBeforeStart(page, {
+    lines: options.lines ?? [DODO, CHAPMAN],
     bagQuantity: options.bagQuantity ?? 0,
     vendorNote: '  No pepper in the dodo  ',
     deliveryNote: 'Call at the gate',
-    gift: null,
-  };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
-  );
+  });
   await openSignedIn(page, token, addressId);
   await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
   await clearSandboxLog(request);
@@ -76,11 +61,7 @@ async function openCheckout(
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place order', exact: true });
 
 const summary = (page: Page) => page.getByText('Summary', { exact: true }).locator('..');
-const storedBag = (page: Page) =>
-  page.evaluate(
-    ({ key, vendorId }) => JSON.parse(window.localStorage.getItem(key) ?? '{}')?.state?.bags?.[vendorId] ?? null,
-    { key: CART_STORE, vendorId: JOLLOF_LAB },
-  );
+const storedBag = (page: Page) => storedBagOf<{ bagQuantity: number; lines: { quantity: number }[] }>(page);
 const calls = (log: LoggedRequest[]) => log.map((entry) => `${entry.method} ${entry.path}`);
 const orderPosts = (request: APIRequestContext) => sandboxLog(request, { method: 'POST', path: '/customer/order' });
 
@@ -157,7 +138,7 @@ test('brown bags stepped up and down are priced, and a count back at 0 is writte
     .toBe(0);
   await expect(summary(page)).toContainText('Service fee₦155.00');
   await expect(summary(page)).not.toContainText('Bag fee');
-  expect((await storedBag(page)).bagQuantity).toBe(0);
+  expect((await storedBag(page))?.bagQuantity).toBe(0);
 });
 
 test('a promo applied from the picker is priced with its code and strikes the delivery fee', async ({

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type PageErrorGuard, type Route } from './support/test';
 
+import { storeBagBeforeStart, storedBagOf } from './support/cart';
+
 import { firstAddressId, openSignedIn } from './support/customer';
 import {
   clearSandboxLog,
@@ -13,7 +15,6 @@ import {
 } from './support/sandbox';
 
 const JOLLOF_LAB = SEED.vendors.jollofLab;
-const CART_STORE = 'brivanto-cart';
 const ORDER = '/customer/order';
 const START = '/customer/payment/start/v2';
 
@@ -61,21 +62,7 @@ async function openCheckout(
 ) {
   const token = await sessionToken(request, phone);
   const addressId = await firstAddressId(request, token);
-  const bag = {
-    vendorId: JOLLOF_LAB,
-    vendorName: 'The Jollof Lab',
-    lines: [DODO, CHAPMAN].map((line) => ({ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] })),
-    bagQuantity: 0,
-    vendorNote: 'No pepper in the dodo',
-    deliveryNote: '',
-    gift: null,
-  };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
-  );
+  await storeBagBeforeStart(page, { lines: [DODO, CHAPMAN], vendorNote: 'No pepper in the dodo' });
   await openSignedIn(page, token, addressId);
   await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
   await clearSandboxLog(request);
@@ -88,11 +75,7 @@ async function openCheckout(
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place order', exact: true });
 const line = (page: Page, text: string) => page.getByText(text, { exact: true });
 const orderPosts = (request: APIRequestContext) => countRequests(request, 'POST', ORDER);
-const storedBag = (page: Page) =>
-  page.evaluate(
-    ({ key, vendorId }) => JSON.parse(window.localStorage.getItem(key) ?? '{}')?.state?.bags?.[vendorId] ?? null,
-    { key: CART_STORE, vendorId: JOLLOF_LAB },
-  );
+const storedBag = (page: Page) => storedBagOf(page);
 
 /** Lets the first order create reach the sandbox, then cuts its reply as a phone network does. */
 async function cutFirstReply(page: Page, path: string) {
@@ -281,21 +264,7 @@ test('a quote that never answers says so, then fails with Retry instead of calcu
 /** The checkout opened while its quote cannot finish. */
 async function openCheckoutWithoutQuote(page: Page, request: APIRequestContext, token: string) {
   const addressId = await firstAddressId(request, token);
-  const bag = {
-    vendorId: JOLLOF_LAB,
-    vendorName: 'The Jollof Lab',
-    lines: [DODO].map((entry) => ({ ...entry, key: `${entry.itemId}|`, modifiers: [], packReferences: [] })),
-    bagQuantity: 0,
-    vendorNote: '',
-    deliveryNote: '',
-    gift: null,
-  };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
-  );
+  await storeBagBeforeStart(page, { lines: [DODO] });
   await openSignedIn(page, token, addressId);
   await page.goto(`/checkout?vendorId=${JOLLOF_LAB}`);
   await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();

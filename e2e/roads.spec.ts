@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
-import { allowNoServerCart } from './support/cart';
+import { allowNoServerCart, storeBagBeforeStart } from './support/cart';
 import { allowNoRiderYet } from './support/orders';
 import { injectFault, resetSandbox, sandboxLog, seedCustomer, SEED, sessionToken, setWallet } from './support/sandbox';
 
@@ -302,31 +302,18 @@ test.describe('addresses and sign-in input', () => {
 
 test.describe('the checkout road', () => {
   const JOLLOF_LAB = SEED.vendors.jollofLab;
-  const CART_STORE = 'brivanto-cart';
   const placeButton = (page: Page) => button(page, 'Place order');
   const sections = (page: Page) => page.getByTestId('checkout-sections');
 
   /** A Jollof Lab bag already on the device (two dodo, one chapman), and Home open as the customer. */
   async function homeWithBag(page: Page, request: APIRequestContext, phone: string, addressId: number | null) {
     const token = await sessionToken(request, phone);
-    const bag = {
-      vendorId: JOLLOF_LAB,
-      vendorName: 'The Jollof Lab',
+    await storeBagBeforeStart(page, {
       lines: [
         { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 },
         { itemId: SEED.items.chapman, name: 'Chapman', basePrice: 150_000, quantity: 1 },
-      ].map((line) => ({ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] })),
-      bagQuantity: 0,
-      vendorNote: '',
-      deliveryNote: '',
-      gift: null,
-    };
-    await page.addInitScript(
-      ({ key, value }) => {
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      },
-      { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
-    );
+      ],
+    });
     await openSignedIn(page, token, addressId);
     return token;
   }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
-import { allowNoServerCart } from './support/cart';
+import { allowNoServerCart, storeBagBeforeStart, storedBagOf } from './support/cart';
 import { allowNoRiderYet } from './support/orders';
 import {
   clearSandboxLog,
@@ -18,7 +18,6 @@ const ADAEZE = SEED.customers.adaeze;
 const TUNDE = SEED.customers.tunde;
 const JOLLOF_LAB = SEED.vendors.jollofLab;
 const SESSION_STORE = 'brivanto-session';
-const CART_STORE = 'brivanto-cart';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 test.beforeEach(async ({ request }) => {
@@ -46,39 +45,14 @@ interface StoredBag {
   deliveryNote: string;
 }
 
-const storedBag = (page: Page): Promise<StoredBag | null> =>
-  page.evaluate(
-    ({ key, vendorId }) => JSON.parse(window.localStorage.getItem(key) ?? '{}')?.state?.bags?.[vendorId] ?? null,
-    { key: CART_STORE, vendorId: JOLLOF_LAB },
-  );
+const storedBag = (page: Page): Promise<StoredBag | null> => storedBagOf(page);
 
 /** Lays a Jollof Lab bag (two Dodo) on the device before the app's first start. */
 async function storeBag(page: Page, notes: { vendorNote?: string; deliveryNote?: string } = {}): Promise<void> {
-  const bag = {
-    vendorId: JOLLOF_LAB,
-    vendorName: 'The Jollof Lab',
-    lines: [
-      {
-        itemId: SEED.items.dodo,
-        key: `${SEED.items.dodo}|`,
-        name: 'Dodo',
-        basePrice: 80_000,
-        quantity: 2,
-        modifiers: [],
-        packReferences: [],
-      },
-    ],
-    bagQuantity: 0,
-    vendorNote: notes.vendorNote ?? '',
-    deliveryNote: notes.deliveryNote ?? '',
-    gift: null,
-  };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [JOLLOF_LAB]: bag } }, version: 0 }) },
-  );
+  await storeBagBeforeStart(page, {
+    lines: [{ itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 }],
+    ...notes,
+  });
 }
 
 /** Signs in as Adaeze on Home; returns her token and first address. */

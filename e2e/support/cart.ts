@@ -41,3 +41,54 @@ export async function tapQuickly(page: Page, control: Locator, times: number): P
 export function allowNoServerCart(pageErrors: PageErrorGuard, vendorId: number = SEED.vendors.jollofLab): void {
   pageErrors.expectFailedResponse(cartPath(vendorId), 404);
 }
+
+/** Where the app keeps its bags in the browser build. */
+export const CART_STORE = 'brivanto-cart';
+
+/** A plain dish line (no options) of a stored bag. */
+export interface BagLineSeed {
+  itemId: number;
+  name: string;
+  basePrice: number;
+  quantity: number;
+}
+
+export interface BagSeed {
+  vendorId?: number;
+  vendorName?: string;
+  lines: BagLineSeed[];
+  bagQuantity?: number;
+  vendorNote?: string;
+  deliveryNote?: string;
+}
+
+/** Lays a bag on the device before the app's first script runs; a reload keeps what the app made of it since. */
+export async function storeBagBeforeStart(page: Page, seed: BagSeed): Promise<void> {
+  const vendorId = seed.vendorId ?? SEED.vendors.jollofLab;
+  const bag = {
+    vendorId,
+    vendorName: seed.vendorName ?? 'The Jollof Lab',
+    lines: seed.lines.map((line) => ({ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] })),
+    bagQuantity: seed.bagQuantity ?? 0,
+    vendorNote: seed.vendorNote ?? '',
+    deliveryNote: seed.deliveryNote ?? '',
+    gift: null,
+  };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [vendorId]: bag } }, version: 0 }) },
+  );
+}
+
+/** The vendor's bag as the app last stored it, or null. */
+export function storedBagOf<T = Record<string, unknown>>(
+  page: Page,
+  vendorId: number = SEED.vendors.jollofLab,
+): Promise<T | null> {
+  return page.evaluate(
+    ({ key, id }) => JSON.parse(window.localStorage.getItem(key) ?? '{}')?.state?.bags?.[id] ?? null,
+    { key: CART_STORE, id: vendorId },
+  );
+}

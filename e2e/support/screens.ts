@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { storeBagBeforeStart } from './cart';
 import { firstAddressId, openSignedIn } from './customer';
 import { addOrder, SEED, sessionToken } from './sandbox';
 
@@ -144,7 +145,10 @@ export const SCREENS: ScreenEntry[] = [
   {
     name: 'Checkout',
     prepare: async (_context, page) => {
-      await storeBag(page, JOLLOF_LAB, { itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 });
+      await storeBagBeforeStart(page, {
+        vendorId: JOLLOF_LAB,
+        lines: [{ itemId: SEED.items.dodo, name: 'Dodo', basePrice: 80_000, quantity: 2 }],
+      });
       return {};
     },
     route: () => `/checkout?vendorId=${JOLLOF_LAB}`,
@@ -200,32 +204,6 @@ export const SCREENS: ScreenEntry[] = [
     emptyTexts: ['No saved addresses yet'],
   },
 ];
-
-/** The device's stored bags, as the cart store keeps them on the web. */
-const CART_STORE = 'brivanto-cart';
-
-/** A bag of one plain dish, stored before the app's first script runs. */
-async function storeBag(
-  page: Page,
-  vendorId: number,
-  line: { itemId: number; name: string; basePrice: number; quantity: number },
-): Promise<void> {
-  const bag = {
-    vendorId,
-    vendorName: 'The Jollof Lab',
-    lines: [{ ...line, key: `${line.itemId}|`, modifiers: [], packReferences: [] }],
-    bagQuantity: 0,
-    vendorNote: '',
-    deliveryNote: '',
-    gift: null,
-  };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    { key: CART_STORE, value: JSON.stringify({ state: { bags: { [vendorId]: bag } }, version: 0 }) },
-  );
-}
 
 /** Adaeze's session and her first address, as every screen of the table opens with. */
 export async function screenContext(request: APIRequestContext): Promise<ScreenContext> {
