@@ -7,6 +7,7 @@ import {
   sandboxLog,
   SEED,
   sessionToken,
+  sandboxPayments,
   setWallet,
   type LoggedRequest,
 } from './support/sandbox';
@@ -183,6 +184,80 @@ test('a purchase left unpaid turns pending; checking again only reads and finds 
   await checkAgainButton(page).click();
   expect(await expectReady(page, request)).toEqual([`GET ${PURCHASES}`]);
   await expectShared(page, request, token);
+});
+
+/** Buys the gift by bank transfer and cancels on the pay page, which returns to the app. */
+async function cancelOnPayPage(page: Page) {
+  const popup = page.waitForEvent('popup');
+  await buyButton(page).click();
+  const payPage = await popup;
+  await payPage.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(checkAgainButton(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** One purchase for Ngozi on the server, paid, with two payment starts for it: the cancelled one and the paid one. */
+async function expectOnePaidPurchase(request: APIRequestContext, token: string) {
+  const gifts = (await serverGifts(request, token)).filter((gift) => gift.recipient_name === 'Ngozi');
+  expect(gifts).toHaveLength(1);
+  expect(gifts[0]).toMatchObject({ status: 'paid', gift_code: expect.any(String) });
+  const payments = (await sandboxPayments(request)).filter((payment) => payment.kind === 'gift_card');
+  expect(payments.map((payment) => [payment.targetId, payment.state])).toEqual([
+    [gifts[0]?.id, 'cancelled'],
+    [gifts[0]?.id, 'paid'],
+  ]);
+}
+
+test('after a cancelled pay page the same purchase is paid from the checkout, never bought again', async ({
+  page,
+  request,
+}) => {
+  const token = await openGiftCheckout(page, request);
+  await cancelOnPayPage(page);
+  await clearSandboxLog(request);
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Finish paying', exact: true }).click();
+  const payPage = await popup;
+  await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  // Read back first, then a new start for that purchase; no second purchase.
+  expect(await expectReady(page, request)).toEqual([`GET ${PURCHASES}`, `POST ${START}`, `GET ${PURCHASES}`]);
+  const [start] = await sandboxLog(request, { path: START });
+  const [bought] = await serverGifts(request, token);
+  expect(start?.body).toMatchObject({
+    destination: 'gift_card',
+    destination_id: bought?.id,
+    amount: 500_000,
+    method: 'bank_transfer',
+  });
+  await expectOnePaidPurchase(request, token);
+  await expectShared(page, request, token);
+});
+
+test('a gift awaiting payment is paid from My gifts, that same purchase', async ({ page, request }) => {
+  const token = await openGiftCheckout(page, request);
+  await cancelOnPayPage(page);
+  await page.goto('/gift-cards/mine');
+  await page.getByRole('button', { name: 'Gift card for Ngozi, Awaiting payment', exact: true }).click();
+  await expect(page.getByText('Pay with', { exact: true })).toBeVisible();
+  await page.getByRole('radio', { name: 'USSD', exact: true }).click();
+  await clearSandboxLog(request);
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Finish paying', exact: true }).click();
+  const payPage = await popup;
+  await expect(payPage.getByText(/^Paying with USSD/)).toBeVisible();
+  await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  await expect(page.getByRole('button', { name: 'Share gift card' })).toBeVisible();
+  await expect(page.getByText('Not used yet', { exact: true }).last()).toBeVisible();
+  // Read back, one start for that purchase, the confirming read (and the list read again after it).
+  const sent = await moneyRequests(request);
+  expect(sent.slice(0, 3)).toEqual([`GET ${PURCHASES}`, `POST ${START}`, `GET ${PURCHASES}`]);
+  expect(sent.filter((line) => line.startsWith('POST'))).toEqual([`POST ${START}`]);
+  await expectOnePaidPurchase(request, token);
+  // The list behind the sheet is read again too.
+  await expect(page.getByRole('button', { name: 'Gift card for Ngozi, Not used yet', exact: true })).toBeAttached();
 });
 
 test('a confirmation read that fails turns pending, and the next tap reads instead of buying again', async ({

@@ -243,6 +243,11 @@ export function GiftCardCheckoutScreen() {
         </HStack>
         {purchase.pending ? <Text variant="caption">{GIFT_CHECKOUT_TEXT.pendingCaption}</Text> : null}
         {purchase.unknown ? <Text variant="caption">{GIFT_CHECKOUT_TEXT.unknownCaption}</Text> : null}
+        {purchase.pending && row !== 'wallet' ? (
+          <Button variant="outline" onPress={purchase.finish} disabled={purchase.running}>
+            {GIFT_CHECKOUT_TEXT.finish}
+          </Button>
+        ) : null}
         <Button onPress={purchase.run} loading={purchase.running} testID="gift-buy-button">
           {purchase.pending
             ? GIFT_CHECKOUT_TEXT.checkAgain

@@ -4,6 +4,8 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNaira } from '@/client/money';
+import { ChannelList } from '@/features/payment/ChannelList';
+import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
 import {
   animatedFlashList,
@@ -22,10 +24,20 @@ import {
 
 import { GiftCardArt } from './GiftCardArt';
 import { giftCardGreeting } from './giftCardGreeting';
+import { GIFT_CHECKOUT_TEXT, giftChannel } from './giftPurchase';
 import { giftAmount, giftText, type LooseGift } from './giftRecords';
-import { canShareGift, giftStatusDisplay, paymentMethodLabel, sentDate, sentLine, sheetSubline } from './myGifts';
+import {
+  canShareGift,
+  giftPaymentTarget,
+  giftStatusDisplay,
+  paymentMethodLabel,
+  sentDate,
+  sentLine,
+  sheetSubline,
+} from './myGifts';
 import { useMyGiftCards } from './queries';
 import { shareGiftCard } from './shareGiftCard';
+import { useFinishGiftPayment } from './useFinishGiftPayment';
 
 const List = animatedFlashList();
 
@@ -72,7 +84,40 @@ function DetailLine({ left, right }: { left: ReactNode; right: ReactNode }) {
   );
 }
 
-function GiftDetails({ gift }: { gift: LooseGift }) {
+/** A gift still awaiting payment is paid here: a channel, then a new start for that same purchase. */
+function FinishPayment({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: LooseGift) => void }) {
+  const channels = usePaymentChannels();
+  const [picked, setPicked] = useState<string | null>(null);
+  const payment = useFinishGiftPayment();
+  const target = giftPaymentTarget(gift);
+  const list = channels.data ?? [];
+  // Without a channel the payment goes by card, as at the checkout.
+  const channel = giftChannel(list, picked) ?? 'card';
+  if (target === null) return null;
+  return (
+    <Box gap="s">
+      <Text variant="label">Pay with</Text>
+      <ChannelList
+        channels={list}
+        loading={channels.isPending}
+        selected={channel}
+        onSelect={(name) => {
+          haptics.select();
+          setPicked(name);
+        }}
+        failed={channels.data === undefined && channels.isError}
+        onRetry={() => void channels.refetch()}
+        retrying={channels.isFetching}
+      />
+      {payment.unpaid ? <Text variant="caption">{GIFT_CHECKOUT_TEXT.finishCaption}</Text> : null}
+      <Button onPress={() => payment.finish({ ...target, method: channel }, onPaid)} loading={payment.running}>
+        {GIFT_CHECKOUT_TEXT.finish}
+      </Button>
+    </Box>
+  );
+}
+
+function GiftDetails({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: LooseGift) => void }) {
   const { colors } = useAppTheme();
   const status = giftStatusDisplay(gift);
   const name = giftText(gift.recipient_name);
@@ -120,6 +165,7 @@ function GiftDetails({ gift }: { gift: LooseGift }) {
           Share gift card
         </Button>
       ) : null}
+      {status.label === 'Awaiting payment' ? <FinishPayment gift={gift} onPaid={onPaid} /> : null}
     </Box>
   );
 }
@@ -179,7 +225,7 @@ export function MyGiftCardsScreen() {
         />
       )}
       <Sheet visible={open !== null} onClose={() => setOpen(null)} scrollable>
-        {open ? <GiftDetails gift={open} /> : null}
+        {open ? <GiftDetails key={giftKeyOf(open, 0)} gift={open} onPaid={setOpen} /> : null}
       </Sheet>
     </Screen>
   );

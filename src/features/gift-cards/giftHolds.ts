@@ -97,3 +97,13 @@ export function unsettledGift(store: PendingMoneyStore, customerId: string | nul
     .find((gift) => gift !== null && gift.hold.stage !== 'unpaid');
   return kept ?? null;
 }
+
+/** Drops what the checkout kept for a purchase that was seen paid elsewhere (from My gifts). */
+export function dropKeptPurchase(store: PendingMoneyStore, customerId: string | null, purchaseId: number): void {
+  if (customerId === null) return;
+  for (const record of store.getState().records) {
+    if (record.kind !== 'gift' || record.customerId !== customerId) continue;
+    const hold = readKeptGift(record.payload)?.hold;
+    if (hold && hold.stage !== 'unknown' && hold.purchaseId === purchaseId) store.getState().remove(record.id);
+  }
+}

@@ -2,6 +2,7 @@ import { BrivantoApiError, BrivantoNetworkError, type PaymentChannel } from '@/c
 import { PaymentPageError } from '@/features/payment/paymentHelpers';
 
 import {
+  finishGiftPayment,
   giftChannel,
   giftKey,
   giftPaymentMethod,
@@ -437,5 +438,83 @@ describe('a purchase sent without a readable answer', () => {
     const outcome = await runGiftPurchase(input({ row: 'wallet', hold: { stage: 'unknown', knownIds: [12] } }), deps);
     expect(outcome).toEqual({ kind: 'paid', gift: made(41, 'paid') });
     expect(calls).toEqual(['read']);
+  });
+});
+
+describe('finishing the payment of a purchase left unpaid', () => {
+  const pending: GiftHold = { purchaseId: 40, stage: 'pending' };
+  const noPurchase = (calls: string[]) => calls.filter((call) => call.startsWith('purchase'));
+
+  it('the checkout starts the same purchase anew after reading it back; nothing is bought', async () => {
+    const { deps, calls } = fakeDeps({ reads: [[unpaid(40)], [unpaid(40)], [paid(40)]] });
+    const keep = jest.fn();
+    const outcome = await runGiftPurchase(input({ hold: pending, finish: true }), { ...deps, keep });
+    expect(outcome).toEqual({ kind: 'paid', gift: paid(40) });
+    expect(calls).toEqual([
+      'read',
+      'start 40 ussd quimbaro://payment/complete',
+      `open ${PAGE}`,
+      'read',
+      'wait 2000',
+      'read',
+    ]);
+    expect(keep).toHaveBeenCalledWith(pending);
+    expect(noPurchase(calls)).toEqual([]);
+  });
+
+  it.each<[string, Partial<GiftRunInput>, unknown[], string[], string]>([
+    ['found paid meanwhile: no start', { row: 'online' }, [[paid(40)]], ['read'], 'paid'],
+    ['with the wallet row: only a check', { row: 'wallet' }, [[unpaid(40)]], ['read'], 'failed'],
+    [
+      'by bank transfer',
+      { row: 'bank_transfer' },
+      [[unpaid(40)], [paid(40)]],
+      ['read', 'start 40 bank_transfer quimbaro://payment/complete', `open ${PAGE}`, 'read'],
+      'paid',
+    ],
+  ])('%s', async (_name, change, reads, expected, kind) => {
+    const { deps, calls } = fakeDeps({ reads: [...reads, new Error('no more reads')] });
+    const outcome = await runGiftPurchase(input({ hold: pending, finish: true, ...change }), deps);
+    expect(outcome.kind).toBe(kind);
+    expect(calls.slice(0, expected.length)).toEqual(expected);
+    expect(noPurchase(calls)).toEqual([]);
+  });
+
+  it('a failed start leaves the purchase pending, never one to buy again', async () => {
+    const { deps, calls } = fakeDeps({ reads: [[unpaid(40)]], starts: [apiError(502)] });
+    const outcome = await runGiftPurchase(input({ hold: pending, finish: true }), deps);
+    expect(outcome).toMatchObject({ kind: 'failed', hold: pending });
+    expect(noPurchase(calls)).toEqual([]);
+  });
+
+  describe('from the list of purchases', () => {
+    const target = { purchaseId: 7, amount: 500_000, method: 'card' };
+
+    it('reads first, then starts that purchase with its amount and confirms it', async () => {
+      const { deps, calls } = fakeDeps({ reads: [[unpaid(7)], [paid(7)]] });
+      await expect(finishGiftPayment(target, deps)).resolves.toEqual({ kind: 'paid', gift: paid(7) });
+      expect(calls).toEqual(['read', 'start 7 card quimbaro://payment/complete', `open ${PAGE}`, 'read']);
+      expect(deps.startPayment).toHaveBeenCalledWith(
+        expect.objectContaining({ destination_id: 7, amount: 500_000, currency: 'NGN' }),
+      );
+      expect(noPurchase(calls)).toEqual([]);
+    });
+
+    it.each<[string, unknown, string[], string]>([
+      ['a purchase already paid starts nothing', [paid(7)], ['read'], 'paid'],
+      ['an unreadable list starts nothing', { data: 'oops' }, ['read'], 'failed'],
+      ['a failed read starts nothing', new BrivantoNetworkError('Request failed', null), ['read'], 'failed'],
+    ])('%s', async (_name, reply, expected, kind) => {
+      const { deps, calls } = fakeDeps({ reads: [reply] });
+      await expect(finishGiftPayment(target, deps)).resolves.toMatchObject({ kind });
+      expect(calls).toEqual(expected);
+    });
+
+    it('a page closed unpaid reads three times and stays pending', async () => {
+      const { deps, calls } = fakeDeps({ reads: [[unpaid(7)], [unpaid(7)], [unpaid(7)], [unpaid(7)]] });
+      await expect(finishGiftPayment(target, deps)).resolves.toEqual({ kind: 'pending', purchaseId: 7 });
+      expect(calls.filter((call) => call === 'read')).toHaveLength(4);
+      expect(deps.startPayment).toHaveBeenCalledTimes(1);
+    });
   });
 });

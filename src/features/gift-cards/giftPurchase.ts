@@ -47,6 +47,8 @@ export const GIFT_CHECKOUT_TEXT = {
   pendingCaption: "Your payment hasn't landed yet. Finish it, then check again — or pick another method above.",
   buy: 'Buy gift',
   checkAgain: "I've paid — check again",
+  finish: 'Finish paying',
+  finishCaption: "Your payment hasn't landed yet. Finish it, then check again.",
   unreadable: "We couldn't read the purchase. Please try again.",
   unknownCaption: "We couldn't confirm your purchase yet. Check again before you buy it again.",
   checkUnknown: 'Check again',
@@ -152,6 +154,8 @@ export interface GiftRunInput {
   channel: string | null;
   /** The purchase kept for this gift, if any. */
   hold: GiftHold | null;
+  /** A pending purchase gets a new payment start (never a new purchase) instead of a check. */
+  finish?: boolean;
 }
 
 /**
@@ -226,15 +230,23 @@ async function confirm(purchaseId: number, deps: GiftRunDeps): Promise<GiftRunOu
   return { kind: 'pending', purchaseId };
 }
 
-/** Starts and opens the payment of a purchase, then confirms it. */
+/** What a payment is started with: the purchase, its amount and the channel. */
+export interface GiftPaymentTarget {
+  purchaseId: number;
+  amount: number;
+  method: string;
+}
+
+/**
+ * Starts and opens a payment of a purchase, then confirms it. A failed start keeps the purchase
+ * at `failStage`: unpaid when it was, pending when a payment was open for it before.
+ */
 async function payFor(
-  purchaseId: number,
-  input: GiftRunInput & { row: Exclude<GiftPayRow, 'wallet'> },
+  { purchaseId, amount, method }: GiftPaymentTarget,
   deps: GiftRunDeps,
+  failStage: 'unpaid' | 'pending' = 'unpaid',
 ): Promise<GiftRunOutcome> {
-  const hold: GiftHold = { purchaseId, stage: 'unpaid' };
-  const method = giftPaymentMethod(input.row, input.channel);
-  const amount = orderAmount(input.order);
+  const hold: GiftHold = { purchaseId, stage: failStage };
   const page = await step(hold, async () =>
     paymentPageUrl(
       await startPaymentWithReturn((callbackUrl) =>
@@ -249,11 +261,17 @@ async function payFor(
   return confirm(purchaseId, deps);
 }
 
+function targetOf(purchaseId: number, input: GiftRunInput, row: Exclude<GiftPayRow, 'wallet'>): GiftPaymentTarget {
+  return { purchaseId, amount: orderAmount(input.order), method: giftPaymentMethod(row, input.channel) };
+}
+
 /** Goes on from a purchase the gift already has: paid ends the run; unpaid is paid for. */
 async function goOn(purchaseId: number, gift: LooseGift | null, input: GiftRunInput, deps: GiftRunDeps) {
   if (gift && isGiftPaid(gift)) return { kind: 'paid', gift } as const;
   // The wallet pays only at purchase, so it needs a purchase of its own.
-  if (input.row !== 'wallet') return payFor(purchaseId, { ...input, row: input.row }, deps);
+  if (input.row !== 'wallet') {
+    return payFor(targetOf(purchaseId, input, input.row), deps, input.finish ? 'pending' : 'unpaid');
+  }
   return null;
 }
 
@@ -280,7 +298,11 @@ async function buy(input: GiftRunInput, deps: GiftRunDeps): Promise<GiftRunOutco
     hold = null;
     deps.keep?.(null);
   }
-  if (hold?.stage === 'pending') return confirm(hold.purchaseId, deps);
+  if (hold?.stage === 'pending') {
+    // The wallet pays only at purchase: finishing a purchase is a new start on the pay page.
+    if (!input.finish || row === 'wallet') return confirm(hold.purchaseId, deps);
+    hold = { ...hold, stage: 'unpaid' };
+  }
   if (hold?.stage === 'unpaid') {
     // Read back first: it may have been paid meanwhile, and then nothing more is bought.
     const gift = findPurchase(await step({ ...hold, stage: 'pending' }, deps.readPurchases), hold.purchaseId);
@@ -314,7 +336,7 @@ async function buy(input: GiftRunInput, deps: GiftRunDeps): Promise<GiftRunOutco
   }
   deps.keep?.({ purchaseId, stage: 'unpaid' });
   if (row === 'wallet' || (isRecord(reply) && reply.made_payment === true)) return confirm(purchaseId, deps);
-  return payFor(purchaseId, { ...input, row }, deps);
+  return payFor(targetOf(purchaseId, input, row), deps);
 }
 
 /** The sent purchase was not made after all: the run fails as it began, free to buy again. */
@@ -334,5 +356,23 @@ export async function runGiftPurchase(input: GiftRunInput, deps: GiftRunDeps): P
   } catch (error) {
     if (error instanceof RunFailure) return { kind: 'failed', error: error.reason, hold: error.hold };
     return { kind: 'failed', error, hold: input.hold };
+  }
+}
+
+/**
+ * Pays again for a purchase left unpaid (from the list of purchases): it is read back first, so
+ * a payment that landed meanwhile is not started again, then gets a new start of its own.
+ */
+export async function finishGiftPayment(target: GiftPaymentTarget, deps: GiftRunDeps): Promise<GiftRunOutcome> {
+  const hold: GiftHold = { purchaseId: target.purchaseId, stage: 'pending' };
+  try {
+    const reply = await step(hold, deps.readPurchases);
+    if (!Array.isArray(reply)) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
+    const gift = findPurchase(reply, target.purchaseId);
+    if (gift && isGiftPaid(gift)) return { kind: 'paid', gift };
+    return await payFor(target, deps, 'pending');
+  } catch (error) {
+    if (error instanceof RunFailure) return { kind: 'failed', error: error.reason, hold: error.hold };
+    return { kind: 'failed', error, hold };
   }
 }

@@ -1,6 +1,7 @@
 import { formatLongDate, type ColorKey } from '@/ui';
 
-import { giftText, isGiftPaid, isGiftUsed, type LooseGift } from './giftRecords';
+import type { GiftPaymentTarget } from './giftPurchase';
+import { giftAmount, giftText, isGiftPaid, isGiftUsed, type LooseGift } from './giftRecords';
 
 export interface GiftStatusDisplay {
   label: 'Used' | 'Not used yet' | 'Awaiting payment';
@@ -39,4 +40,12 @@ export function paymentMethodLabel(gift: LooseGift): 'Wallet' | 'Online' {
 /** Only a gift with its code is worth sharing. */
 export function canShareGift(gift: LooseGift): boolean {
   return giftText(gift.gift_code) !== '';
+}
+
+/** The purchase and amount a gift awaiting payment is paid with; null when the record lacks them. */
+export function giftPaymentTarget(gift: LooseGift): Omit<GiftPaymentTarget, 'method'> | null {
+  const amount = giftAmount(gift.amount);
+  if (typeof gift.id !== 'number' || !Number.isSafeInteger(gift.id) || amount === null || amount <= 0) return null;
+  if (giftStatusDisplay(gift).label !== 'Awaiting payment') return null;
+  return { purchaseId: gift.id, amount };
 }

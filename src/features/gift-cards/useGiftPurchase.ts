@@ -2,16 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { brivanto } from '@/client/instance';
 import { canSendMoney, OFFLINE_MONEY_TEXT } from '@/data/online';
 import { usePendingMoneyStore, type PendingMoneyStore } from '@/data/pendingMoney';
 import { customerKey, pendingSlotId, signedInCustomer } from '@/data/pendingSlot';
 import { useAccount } from '@/data/queries';
 import { queryKeys } from '@/data/queryKeys';
-import { openPaymentSession } from '@/features/payment/openPaymentSession';
 import { toast } from '@/shell/toast';
 import { haptics } from '@/ui';
 
+import { appGiftDeps } from './giftDeps';
 import { useGiftDraft, type GiftDraft } from './giftDraft';
 import { keepGift, keptGift, readKeptGift } from './giftHolds';
 import type { LooseGift } from './giftRecords';
@@ -24,14 +23,6 @@ import {
   type GiftPayRow,
   type GiftRunDeps,
 } from './giftPurchase';
-
-const appDeps: GiftRunDeps = {
-  purchase: (templateId, body) => brivanto.giftCards.purchase(templateId, body),
-  readPurchases: () => brivanto.giftCards.purchases({ currency: 'NGN' }),
-  startPayment: (input) => brivanto.payments.payGiftCard(input),
-  openPage: openPaymentSession,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
 
 export interface GiftPurchaseOptions {
   order: GiftOrder;
@@ -51,7 +42,7 @@ export function useGiftPurchase({
   order,
   row,
   channel,
-  deps = appDeps,
+  deps = appGiftDeps,
   store = usePendingMoneyStore,
 }: GiftPurchaseOptions) {
   const client = useQueryClient();
@@ -70,42 +61,49 @@ export function useGiftPurchase({
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
 
-  const run = useCallback(() => {
-    // Taps while a run is on are dropped, even before the button draws itself busy.
-    if (busy.current) return;
-    if (!canSendMoney()) {
-      toast.error(OFFLINE_MONEY_TEXT);
-      return;
-    }
-    busy.current = true;
-    setRunning(true);
-    const runKey = giftKey(order);
-    const { template, amount, recipientName, senderName, shareType, recipientEmail, message } = useGiftDraft.getState();
-    const draft: GiftDraft = { template, amount, recipientName, senderName, shareType, recipientEmail, message };
-    void (async () => {
-      const owner = await signedInCustomer(client);
-      const keep = (next: GiftHold | null) => keepGift(store, owner, runKey, next, draft);
-      const kept = keptGift(store, owner, runKey)?.hold ?? null;
-      const outcome = await runGiftPurchase({ order, row, channel, hold: kept }, { ...deps, keep });
-      // A failed run may have bought or charged too: both are read again either way.
-      void client.invalidateQueries({ queryKey: queryKeys.giftCards.purchases() });
-      void client.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
-      if (outcome.kind === 'paid') {
-        haptics.success();
-        keep(null);
-        clearDraft();
-        setReady(outcome.gift);
-      } else if (outcome.kind === 'pending') {
-        keep({ purchaseId: outcome.purchaseId, stage: 'pending' });
-      } else {
-        keep(outcome.hold);
-        toast.error(giftRunErrorText(outcome.error));
+  const start = useCallback(
+    (finish: boolean) => {
+      // Taps while a run is on are dropped, even before the button draws itself busy.
+      if (busy.current) return;
+      if (!canSendMoney()) {
+        toast.error(OFFLINE_MONEY_TEXT);
+        return;
       }
-    })().finally(() => {
-      busy.current = false;
-      setRunning(false);
-    });
-  }, [order, row, channel, deps, store, client, clearDraft]);
+      busy.current = true;
+      setRunning(true);
+      const runKey = giftKey(order);
+      const { template, amount, recipientName, senderName, shareType, recipientEmail, message } =
+        useGiftDraft.getState();
+      const draft: GiftDraft = { template, amount, recipientName, senderName, shareType, recipientEmail, message };
+      void (async () => {
+        const owner = await signedInCustomer(client);
+        const keep = (next: GiftHold | null) => keepGift(store, owner, runKey, next, draft);
+        const kept = keptGift(store, owner, runKey)?.hold ?? null;
+        const outcome = await runGiftPurchase({ order, row, channel, hold: kept, finish }, { ...deps, keep });
+        // A failed run may have bought or charged too: both are read again either way.
+        void client.invalidateQueries({ queryKey: queryKeys.giftCards.purchases() });
+        void client.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
+        if (outcome.kind === 'paid') {
+          haptics.success();
+          keep(null);
+          clearDraft();
+          setReady(outcome.gift);
+        } else if (outcome.kind === 'pending') {
+          keep({ purchaseId: outcome.purchaseId, stage: 'pending' });
+        } else {
+          keep(outcome.hold);
+          toast.error(giftRunErrorText(outcome.error));
+        }
+      })().finally(() => {
+        busy.current = false;
+        setRunning(false);
+      });
+    },
+    [order, row, channel, deps, store, client, clearDraft],
+  );
+  const run = useCallback(() => start(false), [start]);
+  /** A new payment start for the pending purchase, after its pay page was left unpaid. */
+  const finish = useCallback(() => start(true), [start]);
 
   /**
    * Another way to pay was picked: the kept purchase is read back and paid anew on the next tap.
@@ -120,6 +118,7 @@ export function useGiftPurchase({
 
   return {
     run,
+    finish,
     running,
     pending: hold?.stage === 'pending',
     unknown: hold?.stage === 'unknown',
