@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryAddress } from '@/client/types';
 import { brivanto } from '@/client/instance';
-import { useAddresses } from '@/data/queries';
+import { useAddresses, useDeliveryAddressId } from '@/data/queries';
 import { queryKeys } from '@/data/queryKeys';
-import { useAddressId, useSessionStore } from '@/data/session';
+import { useSessionStore } from '@/data/session';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
 import {
@@ -101,7 +101,7 @@ export function AddressPickerScreen() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const addressesQuery = useAddresses();
-  const selectedId = useAddressId();
+  const selectedId = useDeliveryAddressId() ?? null;
   const startEditing = useAddressDraft((state) => state.startEditing);
   const [search, setSearch] = useState('');
   const [actions, setActions] = useState<ActionsState>(CLOSED);

@@ -269,7 +269,9 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
   const onHeaderHeight = useCallback((height: number) => headerH.set(height), [headerH]);
 
   const [navSearchOpen, setNavSearchOpen] = useState(false);
-  const searchMode = navActive && (navSearchOpen || searching);
+  const [navFieldFocused, setNavFieldFocused] = useState(false);
+  // A shorter result list can pull the page back above the bar's threshold; the bar's field must not go then.
+  const searchMode = navSearchOpen ? navActive || navFieldFocused || query !== '' : navActive && searching;
   const openSearch = useCallback(() => {
     haptics.light();
     setNavSearchOpen(true);
@@ -378,6 +380,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
         searchMode={searchMode}
         query={query}
         onChangeQuery={setQuery}
+        onFocusChange={setNavFieldFocused}
         inputRef={navInputRef}
         onBack={leaveScreen}
         onOpenSearch={openSearch}
@@ -401,7 +404,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
           />
         </Animated.View>
       )}
-      {navActive ? null : (
+      {navActive || searchMode ? null : (
         <>
           <Pressable
             accessibilityRole="button"
