@@ -2,6 +2,7 @@ import { queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tan
 
 import type { DeliveryAddress, TransactionFilter, WalletSummary } from '@/client';
 import { brivanto } from '@/client/instance';
+import { isRecord } from '@/util/records';
 
 import { DEFAULT_FRESH_MS } from './queryClient';
 import { queryKeys } from './queryKeys';
@@ -77,7 +78,11 @@ export function deliveryAddressIdOf(
   readFailed: boolean,
 ): number | null | undefined {
   if (addresses === undefined) return readFailed ? sessionId : undefined;
-  const active = pickActiveAddress(addresses, sessionId);
+  // A reply may hold entries that are no address; they are passed over, not fatal.
+  const usable = addresses.filter(
+    (address): address is DeliveryAddress => isRecord(address) && typeof address.id === 'number',
+  );
+  const active = pickActiveAddress(usable, sessionId);
   return active !== null && typeof active.id === 'number' ? active.id : null;
 }
 

@@ -209,7 +209,12 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               hitSlop={8}
-              onPress={() => setInput('')}
+              // On the web a press would take the focus from the field, and the recent searches with it.
+              {...(Platform.OS === 'web' ? keepFieldFocus : null)}
+              onPress={() => {
+                setInput('');
+                field.current?.focus();
+              }}
             >
               <Icon name="close-circle" size={18} color={colors.textMuted} />
             </Pressable>

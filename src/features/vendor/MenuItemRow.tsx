@@ -27,6 +27,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item }: MenuItemRowProps)
   const discounted = shownPrice < item.price;
 
   const onRowPress = () => {
+    if (!cart.canAdd) return;
     if (cart.hasModifiers) cart.openModifiers();
     else if (cart.baseQuantity === 0) cart.addOne();
   };

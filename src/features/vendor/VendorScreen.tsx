@@ -24,6 +24,7 @@ import { BrivantoApiError } from '@/client/errors';
 import type { MenuItemRecord, VendorProfile } from '@/client/types';
 import { CartBar } from '@/features/bag/CartBar';
 import { FavoriteButton } from '@/features/vendors/FavoriteButton';
+import { isVendorPaused } from '@/features/vendors/vendorText';
 import { animatedFlashList, Box, ErrorView, haptics, Icon, Text, useAppTheme } from '@/ui';
 
 import { MenuItemRow } from './MenuItemRow';
@@ -343,7 +344,12 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
   return (
     <Box flex={1} backgroundColor="background">
       <StatusBar style={statusDark ? 'dark' : 'light'} animated />
-      <MenuVendorProvider vendorId={vendorId} vendorName={vendorName} vendorLogo={vendorLogo}>
+      <MenuVendorProvider
+        vendorId={vendorId}
+        vendorName={vendorName}
+        vendorLogo={vendorLogo}
+        paused={isVendorPaused(vendor)}
+      >
         <List
           ref={listRef}
           data={rows}
