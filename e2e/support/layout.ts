@@ -35,7 +35,8 @@ function findLayoutFaults(names: string[]): LayoutFinding[] {
   const findings: LayoutFinding[] = [];
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const CONTROL = 'button,a[href],input,textarea,select,[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"]';
+  const CONTROL =
+    'button,a[href],input,textarea,select,[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"]';
   // Icon fonts draw glyphs from the private use area; they are pictures, not text.
   const GLYPH = /^[\uE000-\uF8FF\s]+$/u;
   const important = (value: string) =>
@@ -174,9 +175,21 @@ function findLayoutFaults(names: string[]): LayoutFinding[] {
       if (/(auto|scroll)/.test(style.overflowX) && box.scrollWidth > box.clientWidth + 1) {
         const canRight = box.scrollLeft + box.clientWidth < box.scrollWidth - 1;
         const canLeft = box.scrollLeft > 0;
-        if ((middleX > frame.left + frame.width / 2 && canRight) || (middleX <= frame.left + frame.width / 2 && canLeft))
+        if (
+          (middleX > frame.left + frame.width / 2 && canRight) ||
+          (middleX <= frame.left + frame.width / 2 && canLeft)
+        )
           return true;
       }
+    }
+    return false;
+  }
+  /** The cover belongs to a sheet or panel laid over much of the screen: what it hides is not in play. */
+  function underLayer(hit: Element, control: Element): boolean {
+    for (let box: Element | null = hit; box !== null && !box.contains(control); box = box.parentElement) {
+      if (!/^(absolute|fixed)$/.test(getComputedStyle(box).position)) continue;
+      const rect = box.getBoundingClientRect();
+      if (rect.width * rect.height >= 0.4 * width * height) return true;
     }
     return false;
   }
@@ -191,7 +204,7 @@ function findLayoutFaults(names: string[]): LayoutFinding[] {
     if (hit === null || hit === control || control.contains(hit) || hit.contains(control)) continue;
     const cover = hit.closest(CONTROL) ?? (directText(hit).trim() !== '' ? hit : null);
     if (cover === null || cover.contains(control)) continue;
-    if (scrollFrees(control, rect)) continue;
+    if (scrollFrees(control, rect) || underLayer(hit, control)) continue;
     findings.push({
       kind: 'covered',
       text: describe(control) || (control.getAttribute('aria-label') ?? control.tagName),

@@ -290,7 +290,7 @@ function AddressRow({ address, first, selected, onChoose, onOptions }: AddressRo
         </Box>
         <Box flex={1} gap="xs">
           <HStack gap="s">
-            <Text variant="label" numberOfLines={1} style={styles.title}>
+            <Text variant="label" style={styles.title}>
               {title}
             </Text>
             {chip === null ? null : (
@@ -299,11 +299,7 @@ function AddressRow({ address, first, selected, onChoose, onOptions }: AddressRo
               </Box>
             )}
           </HStack>
-          {subtitle === '' ? null : (
-            <Text variant="caption" numberOfLines={1}>
-              {subtitle}
-            </Text>
-          )}
+          {subtitle === '' ? null : <Text variant="caption">{subtitle}</Text>}
         </Box>
         {selected ? <Icon name="checkmark-circle" size={22} color={colors.primary} testID="selected-mark" /> : null}
       </Pressable>

@@ -10,13 +10,7 @@ import { useFavoritesStore } from '@/features/vendors';
 import { deferred, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient, wrapperFor } from '@/test/render';
 
-import {
-  nextVendorCursor,
-  useFavoriteVendors,
-  useSpecialVendors,
-  useVendorDetails,
-  useVendors,
-} from './queries';
+import { nextVendorCursor, useFavoriteVendors, useSpecialVendors, useVendorDetails, useVendors } from './queries';
 
 jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
