@@ -388,7 +388,7 @@ test('quick add from a product row of a result fills the bag, and the bag bar sh
   allowNoServerCart(pageErrors);
   await openSearch(page, request, '/search?q=jollof');
   await expect(bagBar(page)).toHaveCount(0);
-  const add = page.getByRole('button', { name: 'Add JOLLOF RICE & TURKEY', exact: true }).first();
+  const add = page.getByRole('button', { name: 'Add Jollof rice & turkey', exact: true }).first();
   await scrollUntilShown(page, add);
   await add.click();
 
@@ -396,7 +396,7 @@ test('quick add from a product row of a result fills the bag, and the bag bar sh
   await expect(bagBar(page)).toContainText(JOLLOF_LAB);
   await expect(bagBar(page)).toContainText('₦5,500.00');
   await expect(bagBar(page).getByTestId('cart-bar-count')).toHaveText('1');
-  await expect(page.getByRole('button', { name: 'Add one more JOLLOF RICE & TURKEY' }).first()).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Add one more Jollof rice & turkey' }).first()).toBeInViewport();
   // The bag is The Jollof Lab's, and the server cart follows with the one unit.
   await expect
     .poll(async () =>

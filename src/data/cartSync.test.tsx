@@ -19,6 +19,7 @@ import {
   useClearBag,
 } from './cartSync';
 import { clearPersistedQueryCache, queryClient } from './queryClient';
+import { queryKeys } from './queryKeys';
 import { useSessionStore } from './session';
 
 jest.mock('@/client/instance', () =>
@@ -183,6 +184,18 @@ describe('timed push', () => {
     renderHook(() => useCartSyncFlush()).result.current();
     await elapse(500);
     expect(testApi.calls()).toEqual(['GET /customer/cart/vendor/1', 'POST /customer/cart/vendor/1']);
+  });
+
+  it('pushes to the address Home shows when the session still names a removed one', async () => {
+    const shown = ADDRESS + 1;
+    queryClient.setQueryData(queryKeys.addresses.list(), [{ id: shown, is_current: true }]);
+    try {
+      actions().add(input(10));
+      await elapse(500);
+      expect(writes().map((write) => (write.body as { address_id?: number }).address_id)).toEqual([shown]);
+    } finally {
+      queryClient.removeQueries({ queryKey: queryKeys.addresses.list() });
+    }
   });
 
   it('flushes every bag', async () => {

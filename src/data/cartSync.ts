@@ -13,6 +13,7 @@ import { isRecord } from '@/util/records';
 
 import type { CartAddInput, CartLine } from './cartModel';
 import { useCartStore } from './cartStore';
+import { currentDeliveryAddressId } from './queries';
 import { queryClient as appQueryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { serverPackIndex, type ServerPack } from './serverCartMapping';
@@ -32,7 +33,10 @@ const pendingTimers = new Map<number, ReturnType<typeof setTimeout>>();
 const running = new Map<number, Promise<void>>();
 
 function currentAddressId(): number | null {
-  return useSessionStore.getState().addressId;
+  const sessionId = useSessionStore.getState().addressId;
+  const delivery = currentDeliveryAddressId(appQueryClient, sessionId);
+  // Before the saved addresses are read, the session's choice is all there is to go on.
+  return delivery === undefined ? sessionId : delivery;
 }
 
 function invalidateCartKeys(client: QueryClient, vendorId: number): void {

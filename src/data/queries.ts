@@ -1,7 +1,8 @@
-import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { DeliveryAddress, TransactionFilter, WalletSummary } from '@/client';
 import { brivanto } from '@/client/instance';
+import { isRecord } from '@/util/records';
 
 import { DEFAULT_FRESH_MS } from './queryClient';
 import { queryKeys } from './queryKeys';
@@ -63,6 +64,39 @@ export function useActiveAddress() {
     ...addressesQuery(),
     select: (addresses) => pickActiveAddress(addresses, addressId),
   });
+}
+
+/**
+ * The address every reader delivers to: the selected address while it is still saved, else the one
+ * marked current, else the first; null without any; undefined until the saved addresses are known,
+ * so nothing is asked of an address that was removed. Should the read fail with nothing cached,
+ * the session's own id stands in.
+ */
+export function deliveryAddressIdOf(
+  addresses: readonly DeliveryAddress[] | undefined,
+  sessionId: number | null,
+  readFailed: boolean,
+): number | null | undefined {
+  if (addresses === undefined) return readFailed ? sessionId : undefined;
+  // A reply may hold entries that are no address; they are passed over, not fatal.
+  const usable = addresses.filter(
+    (address): address is DeliveryAddress => isRecord(address) && typeof address.id === 'number',
+  );
+  const active = pickActiveAddress(usable, sessionId);
+  return active !== null && typeof active.id === 'number' ? active.id : null;
+}
+
+/** The delivery address id for Home, search, the picker's mark, the checkout and the cart push. */
+export function useDeliveryAddressId(): number | null | undefined {
+  const sessionId = useAddressId();
+  const { data: addresses, isError } = useAddresses();
+  return deliveryAddressIdOf(addresses, sessionId, isError);
+}
+
+/** The same answer outside React (the cart push), from what the cache holds now. */
+export function currentDeliveryAddressId(client: QueryClient, sessionId: number | null): number | null | undefined {
+  const state = client.getQueryState<DeliveryAddress[]>(queryKeys.addresses.list());
+  return deliveryAddressIdOf(state?.data, sessionId, state?.status === 'error');
 }
 
 export function useConfig() {

@@ -80,6 +80,11 @@ describe('reconstructLines', () => {
     });
   });
 
+  it('gives product names the app’s one casing', () => {
+    const [cartLine] = reconstructLines([{ ...menu(5, 'p'), name: 'JOLLOF RICE & TURKEY' }]);
+    expect(cartLine?.name).toBe('Jollof rice & turkey');
+  });
+
   it('makes every item without a pack reference a pack of its own', () => {
     const lines = reconstructLines([menu(1, null), menu(1, ''), menu(1, undefined)]);
     expect(lines).toHaveLength(1);

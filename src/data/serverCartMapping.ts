@@ -1,5 +1,6 @@
 import type { ServerCart, ServerCartItem } from '@/client';
 import { isRecord } from '@/util/records';
+import { sentenceCase } from '@/util/sentenceCase';
 
 import {
   cartLineKey,
@@ -22,7 +23,7 @@ interface ServerPackGroup {
 
 /** A name as text; anything else the server sends there reads as none. */
 function nameOf(item: ServerCartItem): string {
-  return typeof item.name === 'string' ? item.name.trim() : '';
+  return typeof item.name === 'string' ? sentenceCase(item.name) : '';
 }
 
 function toModifier(item: ServerCartItem): LineModifier {

@@ -71,7 +71,7 @@ export function TextArea(props: Omit<InputProps, 'multiline'>) {
 
 // Browsers draw their own focus ring round an input (style "auto", which ignores a
 // zero width); the frame is the field's look here.
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+export const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1.5 },

@@ -46,11 +46,7 @@ export function MenuRow({ icon, tint, iconColor, label, sublabel, badge, trailin
       </Box>
       <Box flex={1} gap="xs">
         <Text variant="label">{label}</Text>
-        {filled(sublabel) ? (
-          <Text variant="caption" numberOfLines={1} ellipsizeMode="tail">
-            {sublabel}
-          </Text>
-        ) : null}
+        {filled(sublabel) ? <Text variant="caption">{sublabel}</Text> : null}
       </Box>
       {filled(badge) ? (
         <Box backgroundColor="surfaceAlt" borderRadius="full" paddingHorizontal="s" paddingVertical="xs">

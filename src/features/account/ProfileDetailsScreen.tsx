@@ -18,19 +18,20 @@ export interface DetailRowProps {
   last?: boolean;
 }
 
-/** One fact: its name at the left, the value (cut when too long) and any extra at the right. */
+/** One fact: its name at the left, the value and any extra at the right, or on a line of their own when long. */
 export function DetailRow({ label, value, trailing, last = false }: DetailRowProps) {
   return (
     <HStack
       gap="m"
+      flexWrap="wrap"
       paddingVertical="sm"
       borderBottomWidth={last ? 0 : StyleSheet.hairlineWidth}
       borderColor="border"
       testID="detail-row"
     >
       <Text variant="callout">{label}</Text>
-      <HStack flex={1} justifyContent="flex-end" gap="s">
-        <Text variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
+      <HStack flexGrow={1} flexShrink={1} justifyContent="flex-end" gap="s">
+        <Text variant="bodyMedium" style={styles.value}>
           {value}
         </Text>
         {trailing}

@@ -26,7 +26,7 @@ import {
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { isRecord } from '@/util/records';
 
-import { useAddressDraft, type DraftPlace } from './addressDraft';
+import { placeCardSubtitle, useAddressDraft, type DraftPlace } from './addressDraft';
 import {
   ADDRESS_LABEL_MAX,
   BUILDING_DETAIL_MAX,
@@ -260,9 +260,11 @@ export function AddressDetailsScreen() {
             <Text variant="bodyMedium" numberOfLines={1}>
               {place.title}
             </Text>
-            <Text variant="caption" numberOfLines={2}>
-              {place.subtitle}
-            </Text>
+            {placeCardSubtitle(place) === '' ? null : (
+              <Text variant="caption" numberOfLines={2}>
+                {placeCardSubtitle(place)}
+              </Text>
+            )}
           </Box>
           {editMode ? null : (
             <Pressable

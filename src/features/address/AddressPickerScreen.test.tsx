@@ -136,17 +136,22 @@ describe('AddressPickerScreen list', () => {
       ['7 Bode Thomas Street', '23 Adeola Odeku Street', '12 Admiralty Way'],
     ],
     [
-      'by the time last used alone without a selection',
+      'the one marked current first without a selection, as Home delivers there',
       null,
-      ['23 Adeola Odeku Street', '12 Admiralty Way', '7 Bode Thomas Street'],
+      ['12 Admiralty Way', '23 Adeola Odeku Street', '7 Bode Thomas Street'],
     ],
-  ])('orders %s', async (_, selected, order) => {
+    [
+      'the one marked current first when the selected one was removed',
+      99,
+      ['12 Admiralty Way', '23 Adeola Odeku Street', '7 Bode Thomas Street'],
+    ],
+  ])('orders %s, and marks that one', async (_, selected, order) => {
     useSessionStore.setState({ addressId: selected });
     await open();
     expect(rowTitles()).toEqual(order);
-    expect(screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel)).toEqual(
-      selected === null ? [] : ['7 Bode Thomas Street'],
-    );
+    expect(screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel)).toEqual([
+      order[0],
+    ]);
   });
 
   it('draws the tag badge and chip, the second line and the selected mark', async () => {

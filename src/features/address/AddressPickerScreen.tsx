@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryAddress } from '@/client/types';
 import { brivanto } from '@/client/instance';
-import { useAddresses } from '@/data/queries';
+import { useAddresses, useDeliveryAddressId } from '@/data/queries';
 import { queryKeys } from '@/data/queryKeys';
-import { useAddressId, useSessionStore } from '@/data/session';
+import { useSessionStore } from '@/data/session';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
 import {
@@ -101,7 +101,7 @@ export function AddressPickerScreen() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const addressesQuery = useAddresses();
-  const selectedId = useAddressId();
+  const selectedId = useDeliveryAddressId() ?? null;
   const startEditing = useAddressDraft((state) => state.startEditing);
   const [search, setSearch] = useState('');
   const [actions, setActions] = useState<ActionsState>(CLOSED);
@@ -290,7 +290,7 @@ function AddressRow({ address, first, selected, onChoose, onOptions }: AddressRo
         </Box>
         <Box flex={1} gap="xs">
           <HStack gap="s">
-            <Text variant="label" numberOfLines={1} style={styles.title}>
+            <Text variant="label" style={styles.title}>
               {title}
             </Text>
             {chip === null ? null : (
@@ -299,11 +299,7 @@ function AddressRow({ address, first, selected, onChoose, onOptions }: AddressRo
               </Box>
             )}
           </HStack>
-          {subtitle === '' ? null : (
-            <Text variant="caption" numberOfLines={1}>
-              {subtitle}
-            </Text>
-          )}
+          {subtitle === '' ? null : <Text variant="caption">{subtitle}</Text>}
         </Box>
         {selected ? <Icon name="checkmark-circle" size={22} color={colors.primary} testID="selected-mark" /> : null}
       </Pressable>

@@ -2,7 +2,7 @@ import type { DeliveryAddress } from '@/client/types';
 
 import { signOut } from '@/data/signOut';
 
-import { createAddressDraft, useAddressDraft } from './addressDraft';
+import { createAddressDraft, placeCardSubtitle, useAddressDraft } from './addressDraft';
 
 const saved = (fields: Partial<Record<keyof DeliveryAddress, unknown>> = {}) =>
   ({
@@ -76,5 +76,27 @@ describe('log out', () => {
     });
     await signOut();
     expect(useAddressDraft.getState().place).toBeNull();
+  });
+});
+
+describe('place card', () => {
+  it.each([
+    [
+      'the full text under a title it does not repeat',
+      { title: '12 Allen Avenue', subtitle: '12 Allen Avenue, Ikeja' },
+      '12 Allen Avenue, Ikeja',
+    ],
+    [
+      'the city and state where the street only repeats the title',
+      { title: '12 Admiralty Way', subtitle: '12 Admiralty Way' },
+      'Lekki, Lagos',
+    ],
+    [
+      'nothing more when there is no city or state either',
+      { title: 'Home', subtitle: ' home ', city: '', state: '' },
+      '',
+    ],
+  ])('shows %s', (_, fields, expected) => {
+    expect(placeCardSubtitle({ city: 'Lekki', state: 'Lagos', ...fields })).toBe(expected);
   });
 });

@@ -38,6 +38,19 @@ export function addressTitle(address: Pick<DeliveryAddress, 'pretty_name'>): str
   return prettyName.split(',')[0]?.trim() || prettyName;
 }
 
+/**
+ * The place card's second line: the full text, unless it only says the title again (a saved address
+ * whose street is its whole name), then its city and state; empty when there is nothing more.
+ */
+export function placeCardSubtitle(place: Pick<DraftPlace, 'title' | 'subtitle' | 'city' | 'state'>): string {
+  const subtitle = place.subtitle.trim();
+  if (subtitle !== '' && subtitle.toLowerCase() !== place.title.trim().toLowerCase()) return subtitle;
+  return [place.city, place.state]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** The saved address as a draft place, for editing. */
 export function placeOfAddress(address: DeliveryAddress): DraftPlace {
   const coordinate: unknown = address.coordinate;

@@ -40,9 +40,7 @@ export const CartLineRow = memo(function CartLineRow({ vendorId, line }: CartLin
         )}
       </View>
       <View style={styles.text}>
-        <Text variant="label" numberOfLines={1}>
-          {name}
-        </Text>
+        <Text variant="label">{name}</Text>
         {options === '' ? null : (
           <Text variant="caption" color="textMuted" numberOfLines={1}>
             {options}
@@ -53,7 +51,7 @@ export const CartLineRow = memo(function CartLineRow({ vendorId, line }: CartLin
             {formatNairaCompact(prices.total)}
           </Text>
           {prices.showUnit ? (
-            <Text variant="caption" color="textMuted" numberOfLines={1} style={styles.unit}>
+            <Text variant="caption" color="textMuted" style={styles.unit}>
               {`· ${formatNairaCompact(prices.unit)} each`}
             </Text>
           ) : null}
@@ -101,8 +99,8 @@ const styles = StyleSheet.create({
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   image: { width: THUMB_SIZE, height: THUMB_SIZE },
   text: { flex: 1, gap: 2 },
-  prices: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  unit: { flexShrink: 1 },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
+  unit: { flexShrink: 0 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, height: 34 },
   step: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   quantity: { minWidth: 20, textAlign: 'center', fontVariant: ['tabular-nums'] },

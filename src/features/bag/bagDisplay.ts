@@ -2,6 +2,7 @@ import type { CartLine, LineModifier, VendorBag } from '@/data/cartModel';
 import { bagCount, bagSubtotal, lineTotal, lineUnitPrice } from '@/data/cartModel';
 import type { Bags } from '@/data/cartStore';
 import { isRecord } from '@/util/records';
+import { sentenceCase } from '@/util/sentenceCase';
 
 /** Menu item id to the address of its first picture. */
 export type ItemImages = ReadonlyMap<number, string>;
@@ -98,7 +99,7 @@ export function bagCartId(bag: VendorBag): number | undefined {
 }
 
 export function lineName(line: CartLine): string {
-  return text(line.name);
+  return sentenceCase(text(line.name));
 }
 
 export function lineImage(line: CartLine): string | undefined {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { formatNaira } from '@/client/money';
 import { bagCount, type VendorBag } from '@/data/cartModel';
 import { Box, HStack, Text } from '@/ui';
+import { sentenceCase } from '@/util/sentenceCase';
 
 import { Card } from './CheckoutCard';
 import { itemsTitle } from './checkoutDisplay';
@@ -16,7 +17,7 @@ export const CheckoutItems = memo(function CheckoutItems({ bag }: { bag: VendorB
         <Box key={line.key} gap="xs">
           <HStack justifyContent="space-between" gap="m">
             <Text variant="bodyMedium" numberOfLines={2} flexShrink={1}>
-              {`${line.quantity}× ${line.name}`}
+              {`${line.quantity}× ${sentenceCase(line.name)}`}
             </Text>
             <Text variant="bodyMedium" style={styles.figures}>
               {formatNaira(line.basePrice * line.quantity)}

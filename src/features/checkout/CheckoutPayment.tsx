@@ -1,8 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
 import type { PaymentChannel, PaymentMethod } from '@/client';
-import { CHANNELS_FAILED, NO_CHANNELS } from '@/features/payment/ChannelList';
-import { ChannelRow } from '@/features/payment/ChannelRow';
+import { ChannelList } from '@/features/payment/ChannelList';
 import { Box, ErrorView, Text, useAppTheme } from '@/ui';
 
 import { Card } from './CheckoutCard';
@@ -57,26 +56,14 @@ export function CheckoutPayment(props: CheckoutPaymentProps) {
         </Box>
       )}
       {method === 'online_payment' ? (
-        props.channelsFailed ? (
-          <ErrorView message={CHANNELS_FAILED} onRetry={props.onRetryChannels} />
-        ) : props.channelsLoading ? (
-          <ActivityIndicator color={colors.primary} />
-        ) : channels.length === 0 ? (
-          <Text variant="callout" color="textSecondary">
-            {NO_CHANNELS}
-          </Text>
-        ) : (
-          <Box accessibilityRole="radiogroup" gap="xs">
-            {channels.map((option) => (
-              <ChannelRow
-                key={String(option.id ?? option.name)}
-                channel={option}
-                selected={option.name === channel}
-                onSelect={() => props.onPickChannel(option.name)}
-              />
-            ))}
-          </Box>
-        )
+        <ChannelList
+          channels={channels}
+          loading={props.channelsLoading}
+          selected={channel}
+          onSelect={props.onPickChannel}
+          failed={props.channelsFailed}
+          onRetry={props.onRetryChannels}
+        />
       ) : null}
     </Card>
   );

@@ -226,7 +226,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
                 <Text variant="caption" color="textMuted">
                   Deliver to
                 </Text>
-                <Text variant="bodyMedium" numberOfLines={1}>
+                <Text variant="bodyMedium">
                   {typeof activeAddress?.pretty_name === 'string' && activeAddress.pretty_name !== ''
                     ? activeAddress.pretty_name
                     : 'Select an address'}

@@ -1,7 +1,6 @@
 import { Controller, type UseFormReturn } from 'react-hook-form';
-import { Switch } from 'react-native';
 
-import { Box, HStack, Icon, Text, useAppTheme } from '@/ui';
+import { Box, HStack, Icon, Text, ToggleSwitch, useAppTheme } from '@/ui';
 
 import type { GiftForm } from './giftForm';
 import { GiftField } from './GiftField';
@@ -17,11 +16,6 @@ export interface GiftCardProps {
 /** The gift switch and, while it is on, the recipient form. */
 export function GiftCard({ form, on, onToggle }: GiftCardProps) {
   const { colors } = useAppTheme();
-  const switchColors = {
-    trackColor: { false: colors.borderStrong, true: colors.primary },
-    thumbColor: colors.surface,
-    ios_backgroundColor: colors.borderStrong,
-  };
   return (
     <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
       <HStack gap="sm">
@@ -39,7 +33,7 @@ export function GiftCard({ form, on, onToggle }: GiftCardProps) {
           <Text variant="label">Send as a gift</Text>
           <Text variant="caption">{"We'll deliver it to someone else"}</Text>
         </Box>
-        <Switch accessibilityLabel="Send as a gift" value={on} onValueChange={onToggle} {...switchColors} />
+        <ToggleSwitch accessibilityLabel="Send as a gift" value={on} onValueChange={onToggle} />
       </HStack>
       {on ? (
         <Box gap="s">
@@ -61,11 +55,10 @@ export function GiftCard({ form, on, onToggle }: GiftCardProps) {
               control={form.control}
               name="saveAsBeneficiary"
               render={({ field }) => (
-                <Switch
+                <ToggleSwitch
                   accessibilityLabel="Save as a beneficiary"
                   value={field.value}
                   onValueChange={field.onChange}
-                  {...switchColors}
                 />
               )}
             />

@@ -5,8 +5,7 @@ import { brivanto } from '@/client/instance';
 import type { CartLine } from '@/data/cartModel';
 import { useCartStore } from '@/data/cartStore';
 import { syncVendorCartNow, toOrderItems } from '@/data/cartSync';
-import { useConfig } from '@/data/queries';
-import { useHomeAddressId } from '@/features/home/queries';
+import { useConfig, useDeliveryAddressId } from '@/data/queries';
 import { useVendor } from '@/features/vendor/queries';
 import { isRecord } from '@/util/records';
 
@@ -200,7 +199,7 @@ export function useVendorCheckoutQuote(vendorId: number, appliedCoupon: string |
   const vendor = useVendor(vendorId).data;
   // Checked field by field inside: the reply is as the server sent it.
   const availability = useConfig().data?.bag_information;
-  const destinationId = useHomeAddressId();
+  const destinationId = useDeliveryAddressId();
   const source: unknown = vendor?.address_id;
   const bagsOffered = canOfferBags(vendor, availability);
   const input: CheckoutQuoteInput = {

@@ -68,7 +68,7 @@ function AmountChip({ label, selected, onPress }: { label: string; selected: boo
         borderColor={selected ? 'primary' : 'border'}
         backgroundColor={selected ? 'primary' : 'surface'}
       >
-        <Text variant="label" color={selected ? 'textInverted' : 'textPrimary'} numberOfLines={1}>
+        <Text variant="label" color={selected ? 'textInverted' : 'textPrimary'}>
           {label}
         </Text>
       </Box>
@@ -161,7 +161,8 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
         <GiftCardArt imageUrl={imageUrl} amount={tag} radius="xl" />
 
         <Label>Gift amount</Label>
-        <HStack gap="s" marginTop="s">
+        {/* Two to a row: a whole amount never fits four abreast on a phone. */}
+        <HStack gap="s" marginTop="s" flexWrap="wrap">
           {presets.map((preset) => (
             <AmountChip
               key={preset}
@@ -350,5 +351,5 @@ export function GiftCardCustomiseScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
-  chip: { flex: 1 },
+  chip: { flexGrow: 1, flexBasis: '40%' },
 });

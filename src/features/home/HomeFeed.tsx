@@ -1,5 +1,5 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
@@ -60,6 +60,9 @@ const renderVendor: ListRenderItem<VendorProfile> = ({ item }) => (
 
 const vendorKey = (vendor: VendorProfile) => String(vendor.id);
 
+// The list would keep its old anchor row in view when the rows are replaced; a new address starts at the top.
+const KEEP_NO_POSITION = { disabled: true };
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface HomeFeedProps {
@@ -80,6 +83,12 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
 
   const listRef = useRef<FlashListRef<VendorProfile>>(null);
   useScrollToTopOnTabPress('index', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
+  const shownAddress = useRef(addressId);
+  useEffect(() => {
+    if (shownAddress.current === addressId) return;
+    shownAddress.current = addressId;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [addressId]);
 
   const onSearch = useCallback(() => router.push('/search'), [router]);
 
@@ -158,6 +167,7 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
             </Box>
           ) : null
         }
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.4}
         onScroll={onScroll}

@@ -4,7 +4,7 @@ import { useCallback, useDeferredValue } from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActiveAddress } from '@/data/queries';
+import { useActiveAddress, useDeliveryAddressId } from '@/data/queries';
 import { useHydrateServerCarts } from '@/data/serverCarts';
 import { HomeListSkeleton } from '@/features/vendors';
 import { Box, Text } from '@/ui';
@@ -12,7 +12,6 @@ import { Box, Text } from '@/ui';
 import { CategoryRow } from './CategoryRow';
 import { HomeFeed } from './HomeFeed';
 import { HomeHero } from './HomeHero';
-import { useHomeAddressId } from './queries';
 
 interface NoAddressProps {
   onPressAddress: () => void;
@@ -53,7 +52,7 @@ export function HomeScreen() {
   const router = useRouter();
   useHydrateServerCarts();
   // A change of address is drawn in a low-priority pass, after more urgent updates.
-  const addressId = useDeferredValue(useHomeAddressId());
+  const addressId = useDeferredValue(useDeliveryAddressId());
   const addresses = useActiveAddress();
   const addressFailed = addresses.data === undefined && addresses.isError;
   const onPressAddress = useCallback(() => router.push('/address'), [router]);

@@ -3,20 +3,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { DeliveryAddress, VendorPage, VendorProfile } from '@/client';
 import { brivanto } from '@/client/instance';
+import { useDeliveryAddressId } from '@/data/queries';
 import { queryKeys } from '@/data/queryKeys';
 import { useSessionStore } from '@/data/session';
 import { useFavoritesStore } from '@/features/vendors';
 import { deferred, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { createTestQueryClient, wrapperFor } from '@/test/render';
 
-import {
-  nextVendorCursor,
-  useFavoriteVendors,
-  useHomeAddressId,
-  useSpecialVendors,
-  useVendorDetails,
-  useVendors,
-} from './queries';
+import { nextVendorCursor, useFavoriteVendors, useSpecialVendors, useVendorDetails, useVendors } from './queries';
 
 jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
@@ -144,7 +138,7 @@ describe('Home’s address', () => {
     client.setQueryData(queryKeys.addresses.list(), list);
     const { result } = renderHook(
       () => {
-        const addressId = useHomeAddressId();
+        const addressId = useDeliveryAddressId();
         const rail = useSpecialVendors(addressId ?? 0, 'featured');
         return { addressId, rail };
       },
@@ -161,7 +155,7 @@ describe('Home’s address', () => {
     useSessionStore.setState({ addressId: 9 });
     const held = deferred<TestReply>();
     replies['/customer/address'] = () => held.promise;
-    const { result } = renderHook(useHomeAddressId, { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderHook(useDeliveryAddressId, { wrapper: wrapperFor(createTestQueryClient()) });
     expect(result.current).toBeUndefined();
     await act(async () => held.resolve({ body: { data: saved } }));
     await waitFor(() => expect(result.current).toBe(2));
@@ -170,7 +164,7 @@ describe('Home’s address', () => {
   it('stands on the session’s id when the saved addresses cannot be read', async () => {
     useSessionStore.setState({ addressId: 9 });
     replies['/customer/address'] = () => ({ status: 500, body: { message: 'down' } });
-    const { result } = renderHook(useHomeAddressId, { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderHook(useDeliveryAddressId, { wrapper: wrapperFor(createTestQueryClient()) });
     await waitFor(() => expect(result.current).toBe(9));
   });
 });

@@ -2,10 +2,8 @@ import { useInfiniteQuery, useQueries, useQuery, type UseQueryResult } from '@ta
 
 import type { SpecialVendorTag, VendorPage, VendorProfile } from '@/client';
 import { brivanto } from '@/client/instance';
-import { useActiveAddress } from '@/data/queries';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
-import { useAddressId } from '@/data/session';
 import { fetchVendorDetail, withVendorRecords } from '@/features/vendor/queries';
 import { useFavoriteIds } from '@/features/vendors';
 import { isRecord } from '@/util/records';
@@ -14,19 +12,6 @@ export const VENDOR_LIST_FRESH_MS = DEFAULT_FRESH_MS;
 export const SPECIAL_VENDORS_FRESH_MS = DEFAULT_FRESH_MS;
 /** Favourites change rarely on the server; the rail may show them a minute old. */
 export const FAVORITE_VENDOR_FRESH_MS = 60_000;
-
-/**
- * The one address Home shows, the one its hero names: the selected address while it is still
- * saved, else the one marked current, else the first; null without any. Undefined until the
- * saved addresses are known, so no vendor is asked for of an address that was removed. Should
- * the address read fail with nothing cached, the session's own id stands in.
- */
-export function useHomeAddressId(): number | null | undefined {
-  const sessionId = useAddressId();
-  const { data: active, isError } = useActiveAddress();
-  if (active === undefined) return isError ? sessionId : undefined;
-  return active !== null && typeof active.id === 'number' ? active.id : null;
-}
 
 /**
  * The cursor of the page after `last`, or undefined when the list has ended: a page without

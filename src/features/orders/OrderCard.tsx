@@ -73,20 +73,14 @@ export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
           )}
         </Box>
         <Box flex={1} gap="xs">
-          <Text variant="label" numberOfLines={1}>
-            {title}
-          </Text>
-          {summary !== '' ? (
-            <Text variant="caption" numberOfLines={1}>
-              {summary}
-            </Text>
-          ) : null}
+          <Text variant="label">{title}</Text>
+          {summary !== '' ? <Text variant="caption">{summary}</Text> : null}
         </Box>
         <StatusBadge status={order.status} />
       </HStack>
       <View style={[styles.hairline, { backgroundColor: colors.border }]} />
       <HStack gap="s">
-        <Text variant="callout" color="textPrimary" flexShrink={1} numberOfLines={1}>
+        <Text variant="callout" color="textPrimary" flexShrink={1}>
           {formatNairaCompact(kobo(order.total_price))}
           {date !== '' ? (
             <Text variant="callout" color="textMuted">
@@ -96,7 +90,7 @@ export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
         </Text>
         <Box flex={1} />
         {saved > 0 ? (
-          <Text variant="callout" color="primary" numberOfLines={1}>
+          <Text variant="callout" color="primary">
             {`Saved ${formatNairaCompact(saved)}`}
           </Text>
         ) : null}

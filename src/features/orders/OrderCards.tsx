@@ -165,11 +165,11 @@ export function VendorCard({ order }: { order: OrderDetail }) {
           )}
         </Box>
         <Box flex={1} gap="xs">
-          <Text variant="h3" numberOfLines={1} accessibilityRole="header">
+          <Text variant="h3" accessibilityRole="header">
             {name !== '' ? name : 'Vendor'}
           </Text>
           {caption === '' ? null : (
-            <Text variant="caption" color="textSecondary" numberOfLines={1}>
+            <Text variant="caption" color="textSecondary">
               {caption}
             </Text>
           )}
@@ -361,9 +361,7 @@ export function RiderCard({ order, ongoing }: { order: OrderDetail; ongoing: boo
           )}
         </Box>
         <Box flex={1}>
-          <Text variant="label" numberOfLines={1}>
-            {name}
-          </Text>
+          <Text variant="label">{name}</Text>
           <Text variant="caption" color="textSecondary">
             Your rider
           </Text>

@@ -1,5 +1,6 @@
 import { deliveryFeeFromMeta, formatNaira, parseOrderMeta, type OrderDetail } from '@/client';
 import { isRecord } from '@/util/records';
+import { sentenceCase } from '@/util/sentenceCase';
 
 import { orderBucket } from './status';
 
@@ -144,7 +145,7 @@ export function itemLines(order: OrderDetail): ItemLine[] {
   return items.filter(isRecord).map((item, index) => ({
     key: `${String(item.id)}:${index}`,
     quantity: typeof item.quantity === 'number' ? String(item.quantity) : '',
-    name: textOf(item.name),
+    name: sentenceCase(textOf(item.name)),
     price: formatNaira(amountOf(item.total_price)),
   }));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PaymentChannel } from '@/client';
 import { renderWithProviders } from '@/test/render';
@@ -36,7 +36,7 @@ describe('ChannelRow', () => {
       height: 24,
       contentFit: 'contain',
     });
-    expect(screen.queryByTestId('channel-logo-placeholder')).toBeNull();
+    expect(screen.queryByTestId('channel-card-glyph')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Debit card' })).toBeTruthy();
     expect(screen.queryByText('Recent')).toBeNull();
     expect(radio()).toMatchObject({ name: 'radio-button-off', color: lightColors.borderStrong });
@@ -49,11 +49,12 @@ describe('ChannelRow', () => {
   });
 
   it.each([[''], [null], [undefined], [7]])(
-    'keeps the logo column without an image address (%p)',
+    'draws the card glyph in the logo column without an image address (%p)',
     async (image_url) => {
       await draw(channel({ image_url }));
       expect(screen.UNSAFE_queryByType(RemoteImage)).toBeNull();
-      expect(screen.getByTestId('channel-logo-placeholder')).toBeTruthy();
+      const glyph = within(screen.getByTestId('channel-card-glyph')).UNSAFE_getByType(Icon);
+      expect(glyph.props).toMatchObject({ name: 'card-outline', size: 22 });
     },
   );
 

@@ -39,8 +39,9 @@ export const ChannelRow = memo(function ChannelRow({ channel, selected, onSelect
           style={styles.logo}
         />
       ) : (
-        // Stands where the card glyph goes once the icon font carries it.
-        <View testID="channel-logo-placeholder" style={[styles.logo, { backgroundColor: colors.surfaceAlt }]} />
+        <View testID="channel-card-glyph" style={[styles.logo, styles.glyph]}>
+          <Icon name="card-outline" size={LOGO_SIZE - 2} color={colors.textSecondary} />
+        </View>
       )}
       <Text variant="bodyMedium" numberOfLines={1} style={styles.name}>
         {name}
@@ -71,6 +72,7 @@ export function ChannelDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, paddingVertical: 12 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6 },
+  glyph: { alignItems: 'center', justifyContent: 'center' },
   name: { flexShrink: 1 },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 9999 },
   fill: { flex: 1 },

@@ -24,6 +24,7 @@ export const CompactMenuItemRow = memo(function CompactMenuItemRow({ item }: Com
 
   // Once a plain item is in the bag, its quantity is the stepper's to change.
   const onRowPress = () => {
+    if (!cart.canAdd) return;
     if (cart.hasModifiers) cart.openModifiers();
     else if (cart.baseQuantity === 0) cart.addOne();
   };

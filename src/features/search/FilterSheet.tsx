@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Box, Button, haptics, HStack, Icon, Sheet, Text, useAppTheme, VStack } from '@/ui';
+import { Box, Button, haptics, HStack, Icon, Sheet, Text, ToggleSwitch, useAppTheme, VStack } from '@/ui';
 
 import { defaultSearchFilters, SORT_OPTIONS, type SearchFilters, type SearchSort } from './filters';
 
@@ -13,20 +13,12 @@ export interface ToggleRowProps {
 
 /** A label with a switch at the end of the row. */
 export function ToggleRow({ label, value, onValueChange }: ToggleRowProps) {
-  const { colors } = useAppTheme();
   return (
     <HStack justifyContent="space-between" paddingVertical="s">
       <Text variant="body" flex={1}>
         {label}
       </Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: colors.borderStrong, true: colors.primary }}
-        thumbColor={colors.surface}
-        ios_backgroundColor={colors.borderStrong}
-      />
+      <ToggleSwitch accessibilityLabel={label} value={value} onValueChange={onValueChange} />
     </HStack>
   );
 }

@@ -39,6 +39,14 @@ describe('SearchEmptyState', () => {
       'Check the spelling, or try a dish name like “jollof”.',
     ],
     [
+      'a query naming the usual example',
+      'Jollof',
+      false,
+      'search',
+      'No results for “Jollof”',
+      'Check the spelling, or try a dish name like “suya”.',
+    ],
+    [
       'browsing without filters',
       '',
       false,

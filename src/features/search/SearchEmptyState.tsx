@@ -13,7 +13,9 @@ export interface SearchEmptyStateProps {
 function emptyTexts(query: string, filtered: boolean): { title: string; text: string } {
   if (filtered) return { title: 'No matches with these filters', text: 'Loosen a filter or two and try again.' };
   if (query !== '') {
-    return { title: `No results for “${query}”`, text: 'Check the spelling, or try a dish name like “jollof”.' };
+    // The example is never the query that just found nothing.
+    const example = query.toLowerCase().includes('jollof') ? 'suya' : 'jollof';
+    return { title: `No results for “${query}”`, text: `Check the spelling, or try a dish name like “${example}”.` };
   }
   return { title: 'Nothing here yet', text: "Try another category, or search for what you're craving." };
 }

@@ -52,6 +52,7 @@ beforeEach(() => {
   useSessionStore.setState({ addressId: 7 });
   useRecentSearchesStore.setState({ queries: [] });
   replies = {
+    '/customer/address': () => ({ body: { data: [{ id: 7, is_current: true }] } }),
     [BROWSE]: () => ({ body: { data: VENDORS, meta: { has_more: false } } }),
     [SEARCH]: (request) => ({
       body: { data: [vendor(1, `Found ${params(request).query} ${params(request).type ?? 'all'}`, 'restaurant')] },
@@ -67,14 +68,33 @@ const field = () => screen.getByLabelText('Search restaurants and stores');
 async function open() {
   renderWithProviders(<SearchScreen />);
   await act(async () => undefined);
+  // The page waits for the saved addresses to know where it delivers.
+  await waitFor(() =>
+    expect(
+      screen.queryByLabelText('Search restaurants and stores') ??
+        screen.queryByText('Set a delivery address to browse.'),
+    ).not.toBeNull(),
+  );
 }
 
 describe('SearchScreen', () => {
-  it('asks a customer without an address to set one, and asks the server nothing', async () => {
+  it('asks a customer without an address to set one, and asks for no vendors', async () => {
     useSessionStore.setState({ addressId: null });
+    replies['/customer/address'] = () => ({ body: { data: [] } });
     await open();
-    expect(screen.getByText('Set a delivery address to browse.')).toBeTruthy();
-    expect(testApi.requests).toHaveLength(0);
+    expect(await screen.findByText('Set a delivery address to browse.')).toBeTruthy();
+    expect(testApi.requests.map((request) => request.path)).toEqual(['/customer/address']);
+  });
+
+  it('searches at the address Home shows when the session still names a removed one', async () => {
+    useSessionStore.setState({ addressId: 9 });
+    mockParams = { q: 'rice' };
+    await open();
+    await waitFor(() => expect(searches()).not.toHaveLength(0));
+    const browses = testApi.requests.filter((request) => request.path === BROWSE).map(params);
+    expect([...searches(), ...browses].map((query) => query.address_id)).toEqual(
+      [...searches(), ...browses].map(() => '7'),
+    );
   });
 
   it('opens a category on its page in browse mode, from one browse request for all pages', async () => {
@@ -86,8 +106,9 @@ describe('SearchScreen', () => {
     // The neighbours (Groceries, Markets) mount from the same reply: no vendors of theirs.
     await waitFor(() => expect(screen.getAllByText('Nothing here yet')).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'Mama Put' })).toBeNull();
-    expect(testApi.requests.map((request) => request.path)).toEqual([BROWSE]);
-    expect(params(testApi.requests[0]!)).toEqual({ address_id: '7', page_size: '50' });
+    const vendorReads = testApi.requests.filter((request) => request.path.startsWith('/customer/vendor'));
+    expect(vendorReads.map((request) => request.path)).toEqual([BROWSE]);
+    expect(params(vendorReads[0]!)).toEqual({ address_id: '7', page_size: '50' });
   });
 
   it('focuses the field only when it opens on All without a query', async () => {

@@ -14,7 +14,7 @@ import {
 import Animated, { FadeIn, FadeOut, useSharedValue } from 'react-native-reanimated';
 
 import type { VendorProfile } from '@/client/types';
-import { useAddressId } from '@/data/session';
+import { useDeliveryAddressId } from '@/data/queries';
 import { goBack } from '@/shell/goBack';
 import { CartBar } from '@/features/bag/CartBar';
 import { BackButton, Box, Button, HStack, haptics, Icon, Screen, Text, useAppTheme, useMountedPages } from '@/ui';
@@ -27,6 +27,7 @@ import { FilterSheet } from './FilterSheet';
 import { useBrowseVendors } from './queries';
 import { recordRecentSearch } from './recentSearches';
 import { SearchDiscovery } from './SearchDiscovery';
+import { SearchSkeleton } from './SearchSkeleton';
 import {
   browseLists,
   DEBOUNCE_MS,
@@ -46,10 +47,21 @@ const PLACEHOLDER = 'Search restaurants and stores';
 /** The search route: browsing by kind of vendor, and searching products across vendors. */
 export function SearchScreen() {
   const params = useLocalSearchParams<{ q?: string | string[]; category?: string | string[] }>();
-  const addressId = useAddressId();
+  const addressId = useDeliveryAddressId();
   // Starting values only: later changes of the parameters change nothing.
   const [initialQuery] = useState(() => initialQueryOf(params.q));
   const [initialIndex] = useState(() => initialIndexOf(params.category));
+  if (addressId === undefined) {
+    return (
+      <Screen>
+        <StatusBar style="dark" />
+        <Box paddingHorizontal="m" paddingTop="s">
+          <BackButton onPress={() => goBack('/')} />
+        </Box>
+        <SearchSkeleton />
+      </Screen>
+    );
+  }
   if (addressId === null) return <NeedsAddress />;
   return <BrowseInner addressId={addressId} initialIndex={initialIndex} initialQuery={initialQuery} />;
 }
@@ -197,7 +209,12 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               hitSlop={8}
-              onPress={() => setInput('')}
+              // On the web a press would take the focus from the field, and the recent searches with it.
+              {...(Platform.OS === 'web' ? keepFieldFocus : null)}
+              onPress={() => {
+                setInput('');
+                field.current?.focus();
+              }}
             >
               <Icon name="close-circle" size={18} color={colors.textMuted} />
             </Pressable>

@@ -252,4 +252,20 @@ describe('VendorResult', () => {
       expect(StyleSheet.flatten(pressedStyle({ pressed: true })).opacity).toBe(opacity);
     });
   });
+
+  describe('product names and a paused vendor', () => {
+    it('shows and bags a name in capitals as the vendor page does, in sentence case', async () => {
+      await draw(hit([jollof({ name: 'JOLLOF RICE & TURKEY' })]));
+      expect(screen.queryByText('JOLLOF RICE & TURKEY')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Add Jollof rice & turkey' }));
+      expect(useCartStore.getState().bags[7]?.lines.map((line) => line.name)).toEqual(['Jollof rice & turkey']);
+    });
+
+    it('puts nothing in the bag of a vendor that is open but paused', async () => {
+      await draw(hit([jollof()], { is_temporarily_unavailable: true }));
+      fireEvent.press(screen.getByText('Jollof rice'));
+      fireEvent.press(screen.getByRole('button', { name: 'Add Jollof rice' }));
+      expect(useCartStore.getState().bags[7]).toBeUndefined();
+    });
+  });
 });

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuItemRecord, VendorSearchHit } from '@/client/types';
 import { isInStock, readMenuItem } from '@/features/vendor/menuRecords';
+import { castMenuItem } from '@/features/vendor/sentenceCase';
 import { MenuVendorProvider } from '@/features/vendor/menuVendor';
-import { vendorName } from '@/features/vendors/vendorText';
+import { isVendorPaused, vendorName } from '@/features/vendors/vendorText';
 import { Box, HStack, Icon, Text, useAppTheme } from '@/ui';
 
 import { CompactMenuItemRow } from './CompactMenuItemRow';
@@ -22,7 +23,7 @@ function readProducts(products: unknown): MenuItemRecord[] {
   if (!Array.isArray(products)) return [];
   return products.flatMap((entry) => {
     const item = readMenuItem(entry);
-    return item === null ? [] : [item];
+    return item === null ? [] : [castMenuItem(item)];
   });
 }
 
@@ -72,7 +73,12 @@ export const VendorResult = memo(function VendorResult({ vendor, onOpen }: Vendo
   return id === null ? (
     card
   ) : (
-    <MenuVendorProvider vendorId={id} vendorName={vendorName(vendor)} vendorLogo={logoOf(vendor)}>
+    <MenuVendorProvider
+      vendorId={id}
+      vendorName={vendorName(vendor)}
+      vendorLogo={logoOf(vendor)}
+      paused={isVendorPaused(vendor)}
+    >
       {card}
     </MenuVendorProvider>
   );

@@ -83,7 +83,7 @@ export const VendorRow = memo(function VendorRow({ vendor, onPress }: VendorRowP
             </Text>
           </HStack>
         ) : context !== '' ? (
-          <Text variant="caption" color="textMuted" numberOfLines={1}>
+          <Text variant="caption" color="textMuted" numberOfLines={2}>
             {context}
           </Text>
         ) : null}

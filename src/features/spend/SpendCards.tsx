@@ -88,7 +88,7 @@ export const VendorSpendRow = memo(function VendorSpendRow({ vendor, peak }: Ven
         </Box>
         <Box flex={1} gap="xs">
           <HStack justifyContent="space-between" gap="s">
-            <Text variant="label" numberOfLines={1} flexShrink={1}>
+            <Text variant="label" flexShrink={1}>
               {name}
             </Text>
             <Text variant="label" style={styles.tabular}>

@@ -5,7 +5,15 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } fro
 import { formatNairaCompact } from '@/client/money';
 import { Box, haptics, Text, useAppTheme } from '@/ui';
 
-import { BAR_GROW_MS, BAR_MAX_HEIGHT, BAR_STAGGER_MS, barHeight, CHART_HEIGHT, chartPeak } from './chartGeometry';
+import {
+  BAR_GROW_MS,
+  BAR_MAX_HEIGHT,
+  BAR_MAX_WIDTH,
+  BAR_STAGGER_MS,
+  barHeight,
+  CHART_HEIGHT,
+  chartPeak,
+} from './chartGeometry';
 import type { MonthSpend } from './spendStats';
 
 export interface BarProps {
@@ -86,8 +94,9 @@ export const SpendChart = memo(function SpendChart({ months, selectedKey, onSele
 });
 
 const styles = StyleSheet.create({
-  chart: { height: CHART_HEIGHT, gap: 4 },
-  column: { flex: 1, alignItems: 'stretch' },
+  chart: { height: CHART_HEIGHT, gap: 4, justifyContent: 'center' },
+  // A bar keeps a bar's width when few months are drawn.
+  column: { flex: 1, maxWidth: BAR_MAX_WIDTH, alignItems: 'stretch' },
   track: { height: BAR_MAX_HEIGHT, justifyContent: 'flex-end' },
   bar: { borderRadius: 6, width: '100%' },
   label: { fontSize: 11, lineHeight: 14, marginTop: 6, textAlign: 'center' },

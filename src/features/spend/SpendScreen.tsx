@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/shell/goBack';
 import { BackButton, Box, ErrorView, haptics, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { sentenceCase } from '@/util/sentenceCase';
 
 import { AnimatedNaira } from './AnimatedNaira';
 import { progressShare, weekBarHeight } from './chartGeometry';
@@ -292,7 +293,7 @@ const ItemsCard = memo(function ItemsCard({ items }: { items: SpendStats['items'
                 {String(index + 1)}
               </Text>
               <Text variant="body" numberOfLines={1} flex={1}>
-                {item.name}
+                {sentenceCase(item.name)}
               </Text>
               <Text variant="label" style={styles.tabular}>{`×${item.qty}`}</Text>
             </HStack>

@@ -4,6 +4,8 @@ export const BAR_MIN_HEIGHT = 3;
 /** A month without spend still shows as a sliver on the base line. */
 export const BAR_EMPTY_HEIGHT = 2;
 export const CHART_HEIGHT = 154;
+/** The widest a month's bar gets, however few months the chart shows. */
+export const BAR_MAX_WIDTH = 36;
 /** Growth of a bar, and the wait per place in the row, so new bars rise left to right. */
 export const BAR_GROW_MS = 420;
 export const BAR_STAGGER_MS = 40;

@@ -126,7 +126,7 @@ describe('fromDetail', () => {
       vendorId: 42,
       vendor: 'Mama Put',
       vendorType: 'restaurant',
-      logo: 'https://img.test/c.png',
+      logo: 'https://img.test/mama.png',
       total: 261000,
       items: 200000,
       delivery: 50000,
@@ -144,6 +144,12 @@ describe('fromDetail', () => {
       ],
       itemised: true,
     });
+  });
+
+  it('keeps the listed logo as the tile, and takes the cover picture only without one', () => {
+    const withCover = detail({ vendor: { name: 'Mama Put', cover_image: [{ path: 'https://img.test/c.png' }] } });
+    expect(fromDetail(withCover, stored).logo).toBe('https://img.test/mama.png');
+    expect(fromDetail(withCover, { ...stored, logo: null }).logo).toBe('https://img.test/c.png');
   });
 
   it.each<[string, OrderHistoryRecord | undefined, Partial<OrderHistoryRecord>]>([

@@ -109,7 +109,8 @@ export function fromDetail(detail: OrderDetail, fallback?: OrderHistoryRecord | 
     vendorId: finite(field(reply, 'vendor_id')) ?? fallback?.vendorId ?? null,
     vendor: trimmed(field(vendor, 'name')) || fallback?.vendor || UNKNOWN_VENDOR,
     vendorType: text(field(vendor, 'vendor_type')) ?? fallback?.vendorType ?? DEFAULT_VENDOR_TYPE,
-    logo: cover ?? fallback?.logo ?? null,
+    // The listing's logo is the vendor's tile; a detail's cover picture stands in only without one.
+    logo: fallback?.logo ?? cover ?? null,
     total: kobo(field(reply, 'total_price')),
     items: kobo(field(reply, 'items_price')),
     delivery: kobo(field(reply, 'delivery_price')),

@@ -163,7 +163,7 @@ describe('facets', () => {
     ['online_payment', 'Online payment'],
     ['bank_transfer', 'Bank transfer'],
     ['unknown', 'Other'],
-    ['local-market', 'Local-market'],
+    ['local-market', 'Local markets'],
     ['cash_on_delivery', 'Cash on delivery'],
     ['', ''],
   ])('%p reads %p', (key, label) => {

@@ -136,6 +136,7 @@ const FACET_LABELS: Partial<Record<string, string>> = {
   restaurant: 'Restaurants',
   supermarket: 'Supermarkets',
   pharmacy: 'Pharmacies',
+  'local-market': 'Local markets',
   wallet: 'Wallet',
   card: 'Card',
   online_payment: 'Online payment',

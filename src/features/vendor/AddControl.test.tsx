@@ -31,9 +31,9 @@ function Bound({ record, ...props }: Omit<AddControlProps, 'cart'> & { record: M
   return <AddControl cart={useMenuItemCart(record)} {...props} />;
 }
 
-async function draw(record: MenuItemRecord = item(), props: Omit<AddControlProps, 'cart'> = {}) {
+async function draw(record: MenuItemRecord = item(), props: Omit<AddControlProps, 'cart'> = {}, paused = false) {
   renderWithProviders(
-    <MenuVendorProvider vendorId={4} vendorName="Mama Put" vendorLogo={LOGO}>
+    <MenuVendorProvider vendorId={4} vendorName="Mama Put" vendorLogo={LOGO} paused={paused}>
       <Bound record={record} {...props} />
     </MenuVendorProvider>,
   );
@@ -174,5 +174,27 @@ describe('AddControl looks', () => {
       .map((view): unknown => view.props.layout)
       .filter((layout) => layout instanceof LinearTransition);
     expect(transitions.map((layout) => (layout as LinearTransition).getDuration())).toEqual(durations);
+  });
+
+  describe('of a paused vendor', () => {
+    it('adds nothing, neither a first unit nor one more, but still takes one out', async () => {
+      await draw(item(), {}, true);
+      expect(addCircle()?.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(addCircle()!);
+      expect(lines()).toBeUndefined();
+      screen.unmount();
+      addLine(12, 2);
+      await draw(item(), {}, true);
+      fireEvent.press(plus());
+      expect(stepperCount()).toBe(2);
+      fireEvent.press(minus());
+      expect(lines()).toEqual([['12|', 1]]);
+    });
+
+    it('opens no option screen for an item with options', async () => {
+      await draw(item({ menu_group_ids: '3' }), {}, true);
+      fireEvent.press(addCircle()!);
+      expect(mockRouter.push).not.toHaveBeenCalled();
+    });
   });
 });

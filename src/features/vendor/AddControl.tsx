@@ -19,6 +19,7 @@ export interface AddControlProps {
 const CIRCLE_SIZE: Record<AddControlSize, number> = { md: 34, sm: 32 };
 const layoutChange = LinearTransition.duration(180);
 const GLYPH_SLOP = 8;
+const DISABLED_OPACITY = 0.4;
 
 /** The add circle, the count badge of an item with options, or the stepper of a plain item in the bag. */
 export function AddControl({ cart, size = 'md', animateLayout = true }: AddControlProps) {
@@ -28,7 +29,8 @@ export function AddControl({ cart, size = 'md', animateLayout = true }: AddContr
 
 function ControlFace({ cart, circle }: { cart: MenuItemCart; circle: number }): ReactNode {
   const { colors, borderRadii } = useAppTheme();
-  const { hasModifiers, baseQuantity, totalQuantity, itemName } = cart;
+  const { hasModifiers, baseQuantity, totalQuantity, itemName, canAdd } = cart;
+  const addState = { disabled: !canAdd };
 
   if (hasModifiers || baseQuantity <= 0) {
     return (
@@ -36,8 +38,12 @@ function ControlFace({ cart, circle }: { cart: MenuItemCart; circle: number }): 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Add ${itemName}`}
+          accessibilityState={addState}
+          aria-disabled={!canAdd}
+          disabled={!canAdd}
           onPress={hasModifiers ? cart.openModifiers : cart.addOne}
           style={{
+            opacity: canAdd ? 1 : DISABLED_OPACITY,
             width: circle,
             height: circle,
             borderRadius: borderRadii.full,
@@ -107,8 +113,12 @@ function ControlFace({ cart, circle }: { cart: MenuItemCart; circle: number }): 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Add one more ${itemName}`}
+        accessibilityState={addState}
+        aria-disabled={!canAdd}
+        disabled={!canAdd}
         hitSlop={GLYPH_SLOP}
         onPress={cart.increment}
+        style={{ opacity: canAdd ? 1 : DISABLED_OPACITY }}
       >
         <Icon name="add" size={16} color={colors.primary} />
       </Pressable>

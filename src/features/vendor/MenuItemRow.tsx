@@ -27,6 +27,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item }: MenuItemRowProps)
   const discounted = shownPrice < item.price;
 
   const onRowPress = () => {
+    if (!cart.canAdd) return;
     if (cart.hasModifiers) cart.openModifiers();
     else if (cart.baseQuantity === 0) cart.addOne();
   };
@@ -83,7 +84,8 @@ export const MenuItemRow = memo(function MenuItemRow({ item }: MenuItemRowProps)
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  // The cell around the row gives the page's inset; the row adds none of its own.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   tile: { width: TILE_SIZE, height: TILE_SIZE, overflow: 'hidden' },
   image: { width: TILE_SIZE, height: TILE_SIZE },
   text: { flex: 1, gap: 4 },

@@ -9,6 +9,8 @@ import type { CartAddInput } from '@/data/cartModel';
 import { useCartActions } from '@/data/cartSync';
 import { Box, Button, HStack, Icon, RemoteImage, Screen, Text, useAppTheme } from '@/ui';
 
+import { isVendorPaused } from '@/features/vendors/vendorText';
+
 import { isInStock } from './menuRecords';
 import { ModifierGroup } from './ModifierGroup';
 import {
@@ -26,6 +28,7 @@ import {
 } from './modifiers';
 import { useMenuItem, useVendor } from './queries';
 import { leaveScreen, routeId, ScreenProblem } from './ScreenProblem';
+import { PAUSED_TITLE } from './VendorHeader';
 
 const PICTURE_HEIGHT = 240;
 const PICTURE_FADE_MS = 200;
@@ -84,11 +87,12 @@ export function MenuItemScreen({ vendorId, menuId }: MenuItemScreenProps) {
 
   const groups = item.modifiers ?? [];
   const inStock = isInStock(item);
-  const addable = vendor !== undefined && canAdd(item, selections);
+  const paused = vendor !== undefined && isVendorPaused(vendor);
+  const addable = vendor !== undefined && !paused && canAdd(item, selections);
   const picture = item.images[0]?.path;
 
   const onAdd = () => {
-    if (vendor === undefined || !canAdd(item, selections) || added.current) return;
+    if (!addable || added.current) return;
     added.current = true;
     const input: CartAddInput = {
       vendorId,
@@ -173,7 +177,11 @@ export function MenuItemScreen({ vendorId, menuId }: MenuItemScreenProps) {
         <QuantityPill quantity={quantity} onStep={(step) => setQuantity((current) => nextQuantity(current, step))} />
         <Box flex={1}>
           <Button disabled={!addable} onPress={onAdd}>
-            {inStock ? `Add · ${formatNaira(itemTotal(item, selections, quantity))}` : 'Sold out'}
+            {!inStock
+              ? 'Sold out'
+              : paused
+                ? PAUSED_TITLE
+                : `Add · ${formatNaira(itemTotal(item, selections, quantity))}`}
           </Button>
         </Box>
       </HStack>

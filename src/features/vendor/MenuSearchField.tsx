@@ -10,10 +10,18 @@ export interface MenuSearchFieldProps {
   inputRef?: Ref<TextInput>;
   /** The frame's height; the field fills the rest of its row. */
   height: number;
+  onFocusChange?: (focused: boolean) => void;
 }
 
 /** One search field over the menu; the header's and the nav's both edit the page's one query. */
-export function MenuSearchField({ query, onChangeQuery, vendorName, inputRef, height }: MenuSearchFieldProps) {
+export function MenuSearchField({
+  query,
+  onChangeQuery,
+  vendorName,
+  inputRef,
+  height,
+  onFocusChange,
+}: MenuSearchFieldProps) {
   const { colors, textVariants } = useAppTheme();
   const placeholder = `Search ${vendorName}`;
   return (
@@ -36,6 +44,8 @@ export function MenuSearchField({ query, onChangeQuery, vendorName, inputRef, he
         placeholderTextColor={colors.textMuted}
         returnKeyType="search"
         autoCorrect={false}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
         style={[
           styles.field,
           { fontFamily: textVariants.body.fontFamily, color: colors.textPrimary },

@@ -82,6 +82,17 @@ describe('VendorHeader', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it('says a paused vendor is not taking orders, and no paused notice for a closed one', () => {
+    draw({ vendor: vendor({ is_open: true, is_temporarily_unavailable: true }) });
+    expect(screen.getByText('Temporarily unavailable')).toBeTruthy();
+    expect(screen.getByText('Not taking orders right now. You can still browse the menu.')).toBeTruthy();
+    expect(screen.queryByText('Currently closed')).toBeNull();
+    screen.unmount();
+    draw({ vendor: vendor({ is_open: false, is_temporarily_unavailable: true }) });
+    expect(screen.getByText('Currently closed')).toBeTruthy();
+    expect(screen.queryByText('Temporarily unavailable')).toBeNull();
+  });
+
   it.each([
     [0, '0 results'],
     [1, '1 result'],

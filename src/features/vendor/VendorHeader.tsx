@@ -5,7 +5,7 @@ import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import type { VendorProfile } from '@/client/types';
 import { formatNaira } from '@/client/money';
 import { isKobo } from '@/data/cartModel';
-import { deliveryTimeText, vendorImage, vendorName, vendorRating } from '@/features/vendors/vendorText';
+import { deliveryTimeText, isVendorPaused, vendorImage, vendorName, vendorRating } from '@/features/vendors/vendorText';
 import { Box, HStack, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
 
 import { CategoryTabBar } from './CategoryTabBar';
@@ -46,9 +46,10 @@ export function vendorFactParts(vendor: VendorProfile): string[] {
   return parts;
 }
 
-function ClosedNotice({ openingText }: { openingText: unknown }) {
-  const text =
-    typeof openingText === 'string' && openingText.trim() !== '' ? openingText : 'You can still browse the menu';
+export const PAUSED_TITLE = 'Temporarily unavailable';
+export const PAUSED_TEXT = 'Not taking orders right now. You can still browse the menu.';
+
+function ClosedNotice({ title, text }: { title: string; text: string }) {
   return (
     <HStack gap="m" padding="m" borderRadius="l" backgroundColor="surfaceAlt">
       <Box
@@ -62,11 +63,19 @@ function ClosedNotice({ openingText }: { openingText: unknown }) {
         <Icon name="moon" size={20} color={CLOSED_GLYPH} />
       </Box>
       <Box flex={1}>
-        <Text variant="label">Currently closed</Text>
+        <Text variant="label">{title}</Text>
         <Text variant="callout">{text}</Text>
       </Box>
     </HStack>
   );
+}
+
+function VendorNotice({ vendor }: { vendor: VendorProfile }) {
+  if (isVendorPaused(vendor)) return <ClosedNotice title={PAUSED_TITLE} text={PAUSED_TEXT} />;
+  if (vendor.is_open === true) return null;
+  const opening: unknown = vendor.opening_time_text;
+  const text = typeof opening === 'string' && opening.trim() !== '' ? opening : 'You can still browse the menu';
+  return <ClosedNotice title="Currently closed" text={text} />;
 }
 
 /** The cover, the vendor's facts, the closed notice, the menu search and the category tabs. */
@@ -124,7 +133,7 @@ export const VendorHeader = memo(function VendorHeader({
             </HStack>
           ))}
         </HStack>
-        {vendor.is_open === true ? null : <ClosedNotice openingText={vendor.opening_time_text} />}
+        <VendorNotice vendor={vendor} />
         <Box paddingTop="s">
           <MenuSearchField query={query} onChangeQuery={onChangeQuery} vendorName={name} height={48} />
         </Box>

@@ -20,6 +20,7 @@ export interface VendorNavBarProps {
   searchMode: boolean;
   query: string;
   onChangeQuery: (query: string) => void;
+  onFocusChange: (focused: boolean) => void;
   inputRef: RefObject<TextInput | null>;
   onBack: () => void;
   onOpenSearch: () => void;
@@ -36,6 +37,7 @@ export const VendorNavBar = memo(function VendorNavBar({
   searchMode,
   query,
   onChangeQuery,
+  onFocusChange,
   inputRef,
   onBack,
   onOpenSearch,
@@ -52,7 +54,7 @@ export const VendorNavBar = memo(function VendorNavBar({
 
   return (
     <Animated.View
-      pointerEvents={active ? 'box-none' : 'none'}
+      pointerEvents={active || searchMode ? 'box-none' : 'none'}
       style={[
         styles.bar,
         { height: navHeight(topInset), backgroundColor: colors.surface, borderColor: colors.border },
@@ -78,6 +80,7 @@ export const VendorNavBar = memo(function VendorNavBar({
                 vendorName={vendorName}
                 inputRef={inputRef}
                 height={40}
+                onFocusChange={onFocusChange}
               />
             </Animated.View>
           </Box>

@@ -24,6 +24,7 @@ import { BrivantoApiError } from '@/client/errors';
 import type { MenuItemRecord, VendorProfile } from '@/client/types';
 import { CartBar } from '@/features/bag/CartBar';
 import { FavoriteButton } from '@/features/vendors/FavoriteButton';
+import { isVendorPaused } from '@/features/vendors/vendorText';
 import { animatedFlashList, Box, ErrorView, haptics, Icon, Text, useAppTheme } from '@/ui';
 
 import { MenuItemRow } from './MenuItemRow';
@@ -269,7 +270,9 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
   const onHeaderHeight = useCallback((height: number) => headerH.set(height), [headerH]);
 
   const [navSearchOpen, setNavSearchOpen] = useState(false);
-  const searchMode = navActive && (navSearchOpen || searching);
+  const [navFieldFocused, setNavFieldFocused] = useState(false);
+  // A shorter result list can pull the page back above the bar's threshold; the bar's field must not go then.
+  const searchMode = navSearchOpen ? navActive || navFieldFocused || query !== '' : navActive && searching;
   const openSearch = useCallback(() => {
     haptics.light();
     setNavSearchOpen(true);
@@ -341,7 +344,12 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
   return (
     <Box flex={1} backgroundColor="background">
       <StatusBar style={statusDark ? 'dark' : 'light'} animated />
-      <MenuVendorProvider vendorId={vendorId} vendorName={vendorName} vendorLogo={vendorLogo}>
+      <MenuVendorProvider
+        vendorId={vendorId}
+        vendorName={vendorName}
+        vendorLogo={vendorLogo}
+        paused={isVendorPaused(vendor)}
+      >
         <List
           ref={listRef}
           data={rows}
@@ -378,6 +386,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
         searchMode={searchMode}
         query={query}
         onChangeQuery={setQuery}
+        onFocusChange={setNavFieldFocused}
         inputRef={navInputRef}
         onBack={leaveScreen}
         onOpenSearch={openSearch}
@@ -401,7 +410,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
           />
         </Animated.View>
       )}
-      {navActive ? null : (
+      {navActive || searchMode ? null : (
         <>
           <Pressable
             accessibilityRole="button"

@@ -14,6 +14,8 @@ export interface MenuVendor {
   vendorLogo?: string;
   /** Opens the item's own screen, where its options are chosen. */
   openModifiers: (item: MenuItemRecord) => void;
+  /** False while the vendor takes no orders: what is in the bag can go, nothing more comes in. */
+  canAdd: boolean;
 }
 
 export interface MenuVendorProviderProps {
@@ -21,12 +23,20 @@ export interface MenuVendorProviderProps {
   vendorName: string;
   /** The vendor's logo address; null or empty counts as none. */
   vendorLogo?: string | null;
+  /** The vendor is open but not taking orders. */
+  paused?: boolean;
   children: ReactNode;
 }
 
 const MenuVendorContext = createContext<MenuVendor | null>(null);
 
-export function MenuVendorProvider({ vendorId, vendorName, vendorLogo, children }: MenuVendorProviderProps) {
+export function MenuVendorProvider({
+  vendorId,
+  vendorName,
+  vendorLogo,
+  paused = false,
+  children,
+}: MenuVendorProviderProps) {
   const router = useRouter();
   const logo = vendorLogo ? vendorLogo : undefined;
   // Made again only when the vendor or the navigator change, so list updates do not redraw every row.
@@ -36,8 +46,9 @@ export function MenuVendorProvider({ vendorId, vendorName, vendorLogo, children 
       vendorName,
       ...(logo !== undefined ? { vendorLogo: logo } : {}),
       openModifiers: (item) => router.push(`/vendor/${vendorId}/item/${item.id}`),
+      canAdd: !paused,
     }),
-    [vendorId, vendorName, logo, router],
+    [vendorId, vendorName, logo, router, paused],
   );
   return <MenuVendorContext.Provider value={value}>{children}</MenuVendorContext.Provider>;
 }
@@ -55,6 +66,8 @@ export interface MenuItemCart {
   /** Units of all the item's lines, whatever their options. */
   totalQuantity: number;
   hasModifiers: boolean;
+  /** False while the vendor takes no orders. */
+  canAdd: boolean;
   /** The item's name, for the add control's spoken labels. */
   itemName: string;
   addOne: () => void;
@@ -110,6 +123,7 @@ export function useMenuItemCart(item: MenuItemRecord): MenuItemCart {
     actions.decrement(baseItemKey(item.id));
   }, [actions, item.id]);
 
+  const { canAdd } = vendor;
   const open = vendor.openModifiers;
   const openModifiers = useCallback(() => {
     haptics.light();
@@ -117,7 +131,17 @@ export function useMenuItemCart(item: MenuItemRecord): MenuItemCart {
   }, [open, item]);
 
   return useMemo(
-    () => ({ baseQuantity, totalQuantity, hasModifiers, itemName, addOne, increment, decrement, openModifiers }),
-    [baseQuantity, totalQuantity, hasModifiers, itemName, addOne, increment, decrement, openModifiers],
+    () => ({
+      baseQuantity,
+      totalQuantity,
+      hasModifiers,
+      canAdd,
+      itemName,
+      addOne,
+      increment,
+      decrement,
+      openModifiers,
+    }),
+    [baseQuantity, totalQuantity, hasModifiers, canAdd, itemName, addOne, increment, decrement, openModifiers],
   );
 }

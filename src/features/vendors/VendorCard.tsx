@@ -66,7 +66,7 @@ export const VendorCard = memo(function VendorCard({ vendor }: VendorCardProps) 
         <VendorTitle name={name} subscribed={vendor.is_lumivara_vendor === true} />
         <VendorMeta vendor={vendor} showFee />
         {context !== '' ? (
-          <Text variant="caption" color="textMuted" numberOfLines={1}>
+          <Text variant="caption" color="textMuted" numberOfLines={2}>
             {context}
           </Text>
         ) : null}

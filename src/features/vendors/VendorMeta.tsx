@@ -27,25 +27,28 @@ export function VendorMeta({ vendor, showFee = false }: VendorMetaProps) {
     { key: 'fee', text: showFee ? deliveryFeeText(vendor) : null },
   ].filter((part): part is { key: string; text: string } => part.text !== null);
 
+  // The line wraps rather than cut a rating, a time or a fee: each part keeps its whole width.
   return (
-    <HStack gap="xs">
-      <Icon name="star" size={12} color={colors.accentYellowDark} />
-      <Text variant="callout" fontSize={13} color="textSecondary" numberOfLines={1}>
-        {rating === null ? (
-          'New'
-        ) : (
-          <>
-            {rating.score}
-            <Text variant="callout" fontSize={13} color="textMuted">
-              {rating.count}
-            </Text>
-          </>
-        )}
-      </Text>
+    <HStack gap="xs" flexWrap="wrap">
+      <HStack gap="xs" flexShrink={0}>
+        <Icon name="star" size={12} color={colors.accentYellowDark} />
+        <Text variant="callout" fontSize={13} color="textSecondary">
+          {rating === null ? (
+            'New'
+          ) : (
+            <>
+              {rating.score}
+              <Text variant="callout" fontSize={13} color="textMuted">
+                {rating.count}
+              </Text>
+            </>
+          )}
+        </Text>
+      </HStack>
       {rest.map(({ key, text }) => (
-        <HStack key={key} gap="xs">
+        <HStack key={key} gap="xs" flexShrink={0}>
           <Separator />
-          <Text variant="callout" fontSize={13} color="textSecondary" numberOfLines={1}>
+          <Text variant="callout" fontSize={13} color="textSecondary">
             {text}
           </Text>
         </HStack>

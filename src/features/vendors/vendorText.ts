@@ -81,6 +81,14 @@ export function vendorContextLine(vendor: VendorFields): string {
 }
 
 /**
+ * Open but not taking orders: the server keeps a bag for it yet refuses any order, so nothing
+ * new is put in the bag while it lasts.
+ */
+export function isVendorPaused(vendor: VendorFields): boolean {
+  return vendor.is_open === true && vendor.is_temporarily_unavailable === true;
+}
+
+/**
  * The Home feed's rule: a vendor that is not plainly open, or is paused, is dimmed with
  * this text on its card; null for an open vendor.
  */

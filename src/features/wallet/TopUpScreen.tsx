@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { editNairaText, formatNaira, nairaTextKobo, nairaToKobo } from '@/client/money';
@@ -10,7 +10,7 @@ import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
-import { Box, Button, haptics, HStack, Icon, Screen, sheetTop, Text, useAppTheme } from '@/ui';
+import { Box, Button, haptics, HStack, Icon, noFocusRing, Screen, sheetTop, Text, useAppTheme } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { isRecord } from '@/util/records';
 
@@ -154,6 +154,7 @@ export function TopUpScreen() {
             style={[
               styles.amount,
               { fontFamily: textVariants.h1.fontFamily, color: amount === 0 ? colors.textMuted : colors.textPrimary },
+              Platform.OS === 'web' ? noFocusRing : null,
             ]}
           />
           <Box flexDirection="row" flexWrap="wrap" justifyContent="center" gap="s">

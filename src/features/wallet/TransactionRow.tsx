@@ -27,7 +27,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction }: { tr
         <Icon name={look.glyph} size={18} color={colors[look.glyphColor]} />
       </Box>
       <Box flex={1} gap="xs">
-        <Text variant="label" style={styles.reason} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="label" style={styles.reason}>
           {typeof reason === 'string' ? reason : ''}
         </Text>
         <Text variant="caption">{typeof at === 'string' || typeof at === 'number' ? formatDayTime(at) : ''}</Text>
@@ -41,5 +41,5 @@ export const TransactionRow = memo(function TransactionRow({ transaction }: { tr
 
 const styles = StyleSheet.create({
   reason: { fontSize: 15 },
-  amount: { fontVariant: ['tabular-nums'] },
+  amount: { fontVariant: ['tabular-nums'], flexShrink: 0 },
 });
