@@ -120,7 +120,9 @@ describe('the naira field', () => {
     ['00250', 25000],
     ['0', 0],
     ['', 0],
-    ['1,5a0.0', 150000],
+    ['1,5a0.0', 15000],
+    ['5000.50', 500000],
+    ['5000.', 500000],
     ['₦ 12 ', 1200],
   ])('reads %p as %p kobo', (typed, kobo) => {
     expect(amountFromNairaText(typed)).toBe(kobo);

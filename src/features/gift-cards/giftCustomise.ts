@@ -93,9 +93,12 @@ export function nairaFieldText(amount: number): string {
   return amount > 0 ? String(koboToNaira(amount)) : '';
 }
 
-/** What the naira field's edit makes the amount: its digits as whole naira, in kobo. */
+/**
+ * What the naira field's edit makes the amount: its digits as whole naira, in kobo. A gift is whole
+ * naira, so whatever follows a typed point is left out, never joined on ("5000.50" is ₦5,000).
+ */
 export function amountFromNairaText(text: string): number {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = (text.split('.')[0] ?? '').replace(/[^0-9]/g, '');
   const naira = digits === '' ? 0 : Number(digits);
   return Number.isFinite(naira) ? nairaToKobo(naira) : 0;
 }
