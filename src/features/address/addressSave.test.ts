@@ -52,9 +52,16 @@ const SAVED = [stored(9), EARLIER];
 const failure = (method: string) => ({
   'no reply': () => new BrivantoNetworkError(`Request to ${method} /customer/address failed`, null),
   'a timeout': () => new BrivantoTimeoutError(`Request to ${method} /customer/address timed out`, 30_000),
-  'a 500': () => new BrivantoApiError({ status: 500, method, path: '/customer/address', body: '' }),
+  'a 500': () =>
+    new BrivantoApiError({ status: 500, method, path: '/customer/address', body: '', message: `${method} failed` }),
   'a 502 page': () =>
-    new BrivantoApiError({ status: 502, method, path: '/customer/address', body: '<html>Bad gateway</html>' }),
+    new BrivantoApiError({
+      status: 502,
+      method,
+      path: '/customer/address',
+      body: '<html>Bad gateway</html>',
+      message: `${method} failed`,
+    }),
   'broken JSON': () =>
     new BrivantoUnreadableReplyError({ status: 200, method, path: '/customer/address', body: '{"data":' }),
 });
@@ -151,7 +158,13 @@ describe('runCreate: fault x what the server did', () => {
     [422, { message: " We don't deliver to this area yet. " }, "We don't deliver to this area yet."],
     [400, {}, ADDRESS_SAVE_TEXT.saveFailed],
   ])("a %i in the server's words is refused with them, unchecked", async (status, body, message) => {
-    const error = new BrivantoApiError({ status, method: 'POST', path: '/customer/address', body });
+    const error = new BrivantoApiError({
+      status,
+      method: 'POST',
+      path: '/customer/address',
+      body,
+      message: 'POST failed',
+    });
     const { deps, steps } = createHarness(() => Promise.reject(error), [BEFORE]);
     expect(await runCreate(BODY, null, deps)).toEqual({ kind: 'refused', message });
     expect(steps).toEqual(['known', 'create']);
@@ -247,6 +260,7 @@ describe('runUpdate: fault x what the server did', () => {
       method: 'PUT',
       path: '/customer/address',
       body: { message: 'Address not found.' },
+      message: 'PUT failed',
     });
     const { deps } = updateHarness(() => Promise.reject(error), []);
     expect(await runUpdate(BODY_EDIT, null, deps)).toEqual({ kind: 'refused', message: 'Address not found.' });
