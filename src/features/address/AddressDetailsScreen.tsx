@@ -50,6 +50,7 @@ import {
   type CreateOutcome,
   type CreatePending,
   type UpdateOutcome,
+  unsavedText,
 } from './addressSave';
 import { leaveAddressFlow } from './leaveAddressFlow';
 
@@ -173,13 +174,7 @@ export function AddressDetailsScreen() {
     onSuccess: (outcome: CreateOutcome) => {
       unsettledCreate.current = outcome.kind === 'unknown' ? outcome.pending : null;
       if (outcome.kind !== 'saved') {
-        toast.error(
-          outcome.kind === 'refused'
-            ? outcome.message
-            : outcome.kind === 'not-saved'
-              ? ADDRESS_SAVE_TEXT.notSaved
-              : ADDRESS_SAVE_TEXT.saveUnconfirmed,
-        );
+        toast.error(unsavedText(outcome, false));
         return;
       }
       const { id } = outcome.address;
@@ -207,13 +202,7 @@ export function AddressDetailsScreen() {
     onSuccess: (outcome: UpdateOutcome) => {
       unsettledUpdate.current = outcome.kind === 'unknown' ? outcome.pending : null;
       if (outcome.kind !== 'saved') {
-        toast.error(
-          outcome.kind === 'refused'
-            ? outcome.message
-            : outcome.kind === 'not-saved'
-              ? ADDRESS_SAVE_TEXT.notUpdated
-              : ADDRESS_SAVE_TEXT.updateUnconfirmed,
-        );
+        toast.error(unsavedText(outcome, true));
         return;
       }
       haptics.success();

@@ -9,6 +9,7 @@ import {
   type CreateDeps,
   type CreatePending,
   type UpdateDeps,
+  unsavedText,
 } from './addressSave';
 
 const BODY: AddressCreateBody = {
@@ -264,5 +265,25 @@ describe('runUpdate: fault x what the server did', () => {
     });
     const { deps } = updateHarness(() => Promise.reject(error), []);
     expect(await runUpdate(BODY_EDIT, null, deps)).toEqual({ kind: 'refused', message: 'Address not found.' });
+  });
+});
+
+describe('unsavedText', () => {
+  it.each([
+    [{ kind: 'refused', message: 'Address not found.' } as const, false, 'Address not found.'],
+    [{ kind: 'not-saved' } as const, false, "That address wasn't saved. Please try again."],
+    [{ kind: 'not-saved' } as const, true, "Your changes weren't saved. Please try again."],
+    [
+      { kind: 'unknown', pending: null } as const,
+      false,
+      "We couldn't confirm whether that address was saved. Try again to check.",
+    ],
+    [
+      { kind: 'unknown', pending: null } as const,
+      true,
+      "We couldn't confirm whether your changes were saved. Try again to check.",
+    ],
+  ])('%j, editing %s: %s', (outcome, editing, text) => {
+    expect(unsavedText(outcome, editing)).toBe(text);
   });
 });

@@ -53,6 +53,16 @@ export interface UpdateDeps extends AddressSaveDeps {
   update: (body: AddressEditBody) => Promise<unknown>;
 }
 
+/** What the customer is told when a save did not end as saved. */
+export function unsavedText(
+  outcome: Exclude<SaveOutcome<unknown, unknown>, { kind: 'saved' }>,
+  editing: boolean,
+): string {
+  if (outcome.kind === 'refused') return outcome.message;
+  if (outcome.kind === 'not-saved') return editing ? ADDRESS_SAVE_TEXT.notUpdated : ADDRESS_SAVE_TEXT.notSaved;
+  return editing ? ADDRESS_SAVE_TEXT.updateUnconfirmed : ADDRESS_SAVE_TEXT.saveUnconfirmed;
+}
+
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
 function savedAddress(value: unknown): SavedAddress | null {
