@@ -4,6 +4,7 @@ import { openSignedIn } from './support/customer';
 import {
   clearFaults,
   clearSandboxLog,
+  countRequests,
   injectFault,
   resetSandbox,
   sandboxLog,
@@ -30,11 +31,15 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
+async function savedAddresses(request: APIRequestContext, token: string): Promise<SavedAddress[]> {
+  const response = await request.get(`/api${ADDRESSES}`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await response.json()) as { data: SavedAddress[] }).data;
+}
+
 /** Tunde's token and his one saved address (45 Allen Avenue, an apartment), as the server holds it. */
 async function tunde(request: APIRequestContext) {
   const token = await sessionToken(request, SEED.customers.tunde.phone);
-  const response = await request.get(`/api${ADDRESSES}`, { headers: { authorization: `Bearer ${token}` } });
-  const [saved] = ((await response.json()) as { data: SavedAddress[] }).data;
+  const [saved] = await savedAddresses(request, token);
   if (!saved) throw new Error('Tunde should have a saved address');
   return { token, saved };
 }
@@ -239,11 +244,13 @@ test('failed searches, place reads and saves each say so, and nothing typed is l
 
   await field(page, 'Address label').fill('Gym');
   await field(page, 'Additional details').fill('Blue gate');
+  // A 500 before the server saved anything: the list read after it shows so.
   await injectFault(request, { path: ADDRESSES, method: 'POST', times: 1 });
   await page.getByRole('button', { name: 'Save address' }).click();
-  await expect(toast(page, "Couldn't save that address. Please try again.")).toBeVisible();
+  await expect(toast(page, "That address wasn't saved. Please try again.")).toBeVisible();
   await expect(field(page, 'Address label')).toHaveValue('Gym');
   await expect(field(page, 'Additional details')).toHaveValue('Blue gate');
+  expect(await savedAddresses(request, token)).toHaveLength(1);
 
   await clearFaults(request);
   await page.getByRole('button', { name: 'Save address' }).click();
@@ -251,4 +258,52 @@ test('failed searches, place reads and saves each say so, and nothing typed is l
   await expect(page).toHaveURL(/\/$/);
   const creates = await sandboxLog(request, { method: 'POST', path: ADDRESSES });
   expect(creates.map((entry) => (entry.body as { label: string }).label)).toEqual(['Gym', 'Gym']);
+  expect((await savedAddresses(request, token)).map((address) => address.direction)).toEqual(['Home', 'Gym']);
 });
+
+/** Ways the server saves the address and the app never reads its reply; whether Chromium logs a failed load. */
+const savedUnheard: [string, (page: Page, request: APIRequestContext) => Promise<void>, boolean][] = [
+  [
+    'a reply cut after the server saved it',
+    async (page) => {
+      await page.route(`**/api${ADDRESSES}`, async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+    },
+    true,
+  ],
+  [
+    'an unreadable reply after the server saved it',
+    async (_, request) => {
+      await injectFault(request, { path: ADDRESSES, method: 'POST', kind: 'malformed', after: true, times: 1 });
+    },
+    false,
+  ],
+];
+
+for (const [name, cutReply, failedLoad] of savedUnheard) {
+  test(`${name}: the save is checked, found once, selected and called saved`, async ({ page, request, pageErrors }) => {
+    if (failedLoad) pageErrors.expectFailedResponse(`/api${ADDRESSES}`);
+    const { token, saved } = await tunde(request);
+    await openSearchFromHome(page, token, saved.id);
+    await pickAdmiralty(page);
+    await field(page, 'Address label').fill('Gym');
+    await clearSandboxLog(request);
+    await cutReply(page, request);
+    await page.getByRole('button', { name: 'Save address' }).click();
+
+    await expect(toast(page, 'Address saved')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(toast(page, "Couldn't save that address. Please try again.")).toHaveCount(0);
+    expect(await countRequests(request, 'POST', ADDRESSES)).toBe(1);
+    const addresses = await savedAddresses(request, token);
+    expect(addresses.map((address) => address.direction)).toEqual(['Home', 'Gym']);
+    const created = addresses[1];
+    await expect
+      .poll(async () => (await sandboxLog(request, { path: SET_ACTIVE })).map((entry) => entry.body))
+      .toEqual([{ addressId: created?.id, address_id: created?.id }]);
+    await expect(addressLine(page)).toContainText('Lekki Phase 1');
+  });
+}

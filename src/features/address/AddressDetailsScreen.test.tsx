@@ -218,13 +218,20 @@ describe('AddressDetailsScreen, adding', () => {
     expect(created()).toEqual([expect.objectContaining({ house_no: houseNo })]);
   });
 
-  it('keeps the form as filled when the save fails, and saves on the next press', async () => {
+  it('keeps the form as filled when a 500 left nothing saved, says so once the list shows it, and saves on the next press', async () => {
     replies[`POST ${ADDRESSES}`] = () => ({ status: 500, body: { message: 'Server error' } });
+    const listed = deferred<TestReply>();
+    replies[`GET ${ADDRESSES}`] = () => listed.promise;
     open();
     fireEvent.changeText(field('Address label'), 'Gate 2');
     fireEvent.changeText(field('Additional details'), 'Blue door');
     await press('Save address');
-    expect(toasts()).toEqual([['error', "Couldn't save that address. Please try again."]]);
+    expect(screen.getByText('Checking whether your address was saved…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeDisabled();
+    expect(toasts()).toEqual([]);
+    listed.resolve({ body: { data: [saved] } });
+    await waitFor(() => expect(toasts()).toEqual([['error', "That address wasn't saved. Please try again."]]));
+    expect(screen.queryByText('Checking whether your address was saved…')).toBeNull();
     expect(field('Address label').props.value).toBe('Gate 2');
     expect(field('Additional details').props.value).toBe('Blue door');
     expect(useAddressDraft.getState().place).toEqual(place);
@@ -235,6 +242,68 @@ describe('AddressDetailsScreen, adding', () => {
     await press('Save address');
     expect(created()).toHaveLength(2);
     expect(created()[1]).toEqual(created()[0]);
+    await waitFor(() => expect(useSessionStore.getState().addressId).toBe(78));
+  });
+
+  /** The list once the sent address is saved under the given id. */
+  const listedAsSent = (id: number) => () => {
+    const body = sent('POST', ADDRESSES)[0]?.body as { pretty_name: string; longitude: number; latitude: number };
+    return {
+      body: {
+        data: [
+          saved,
+          {
+            ...saved,
+            id,
+            pretty_name: body.pretty_name,
+            coordinate: { x: body.longitude, y: body.latitude },
+            tag: 'home',
+            direction: 'Home',
+          },
+        ],
+      },
+    };
+  };
+  const lostReplies: [string, () => TestReply][] = [
+    ['no reply', () => new TypeError('Network request failed')],
+    ['a 502 page', () => ({ status: 502, text: '<html>Bad gateway</html>' })],
+    ['broken JSON', () => ({ text: '{"data":' })],
+    ['a record without its id', () => ({ status: 201, body: { data: { ...saved, id: undefined } } })],
+  ];
+  it.each(lostReplies)('after %s, finds the address the server saved and goes on as saved', async (_, reply) => {
+    replies[`POST ${ADDRESSES}`] = reply;
+    replies[`GET ${ADDRESSES}`] = listedAsSent(80);
+    open();
+    await press('Save address');
+    await waitFor(() => expect(toasts()).toEqual([['success', 'Address saved']]));
+    expect(created()).toHaveLength(1);
+    expect(useSessionStore.getState().addressId).toBe(80);
+    expect(sent('POST', SET_ACTIVE).map((request) => request.body)).toEqual([{ addressId: 80, address_id: 80 }]);
+    expect(mockRouter.dismiss).toHaveBeenCalledWith(3);
+  });
+
+  it('says so when the list cannot be read either, and looks again before sending on the next press', async () => {
+    replies[`POST ${ADDRESSES}`] = () => new TypeError('Network request failed');
+    replies[`GET ${ADDRESSES}`] = () => ({ status: 503, body: {} });
+    open();
+    await press('Save address');
+    await waitFor(() =>
+      expect(toasts()).toEqual([['error', "We couldn't confirm whether that address was saved. Try again to check."]]),
+    );
+    expect(useAddressDraft.getState().place).toEqual(place);
+
+    replies[`GET ${ADDRESSES}`] = listedAsSent(81);
+    await press('Save address');
+    await waitFor(() => expect(useSessionStore.getState().addressId).toBe(81));
+    expect(created()).toHaveLength(1);
+  });
+
+  it("shows a refusal in the server's words, without a check", async () => {
+    replies[`POST ${ADDRESSES}`] = () => ({ status: 422, body: { message: "We don't deliver to this area yet." } });
+    open();
+    await press('Save address');
+    expect(toasts()).toEqual([['error', "We don't deliver to this area yet."]]);
+    expect(sent('GET', ADDRESSES)).toHaveLength(0);
   });
 
   it('sends one create for a double press, with the buttons busy meanwhile', async () => {
@@ -330,15 +399,37 @@ describe('AddressDetailsScreen, editing', () => {
     expect(useSessionStore.getState().addressId).toBe(5);
   });
 
-  it('keeps the edits when the update fails', async () => {
+  it('keeps the edits when a 500 left the address as it was', async () => {
     replies[`PUT ${ADDRESSES}`] = () => ({ status: 500, body: {} });
+    replies[`GET ${ADDRESSES}`] = () => ({ body: { data: [saved] } });
     open();
     fireEvent.changeText(field('Address label'), 'HQ');
     await press('Save changes');
-    expect(toasts()).toEqual([['error', "Couldn't update that address. Please try again."]]);
+    await waitFor(() => expect(toasts()).toEqual([['error', "Your changes weren't saved. Please try again."]]));
     expect(field('Address label').props.value).toBe('HQ');
     expect(useAddressDraft.getState().editing).toBe(saved);
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('goes on as updated when the list shows the changes after a lost reply', async () => {
+    replies[`PUT ${ADDRESSES}`] = () => new TypeError('Network request failed');
+    replies[`GET ${ADDRESSES}`] = () => ({
+      body: {
+        data: [
+          {
+            ...saved,
+            direction: 'HQ',
+            extra_information: { building_type: 'office', office: { company_name: 'Kola Prints' } },
+          },
+        ],
+      },
+    });
+    open();
+    fireEvent.changeText(field('Address label'), 'HQ');
+    await press('Save changes');
+    await waitFor(() => expect(toasts()).toEqual([['success', 'Address updated']]));
+    expect(sent('PUT', ADDRESSES)).toHaveLength(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('goes back to the picker from its back button', async () => {

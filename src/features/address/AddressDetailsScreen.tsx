@@ -4,8 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import type { AddressCreateBody, DeliveryAddress } from '@/client/types';
+import type { AddressCreateBody } from '@/client/types';
 import { brivanto } from '@/client/instance';
+import { addressesQuery } from '@/data/queries';
 import { queryKeys } from '@/data/queryKeys';
 import { useSessionStore } from '@/data/session';
 import { goBack } from '@/shell/goBack';
@@ -24,7 +25,6 @@ import {
   useAppTheme,
 } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
-import { isRecord } from '@/util/records';
 
 import { placeCardSubtitle, useAddressDraft, type DraftPlace } from './addressDraft';
 import {
@@ -38,25 +38,27 @@ import {
   editValue,
   initialFormState,
   SAVE_AS_OPTIONS,
-  saveErrorText,
   updateBody,
   type AddressEditBody,
   type AddressFormState,
   type SaveAsTag,
 } from './addressForm';
+import {
+  ADDRESS_SAVE_TEXT,
+  runCreate,
+  runUpdate,
+  type CreateOutcome,
+  type CreatePending,
+  type UpdateOutcome,
+  unsavedText,
+} from './addressSave';
 import { leaveAddressFlow } from './leaveAddressFlow';
 
-const SAVE_FAILED = "Couldn't save that address. Please try again.";
-const UPDATE_FAILED = "Couldn't update that address. Please try again.";
 const BACK_SIZE = 40;
 const FIELD_HEIGHT = 56;
 
 function backTo(fallback: '/address' | '/address/new') {
   goBack(fallback);
-}
-
-function newAddressId(address: unknown): number | null {
-  return isRecord(address) && typeof address.id === 'number' && Number.isFinite(address.id) ? address.id : null;
 }
 
 function Caption({ children }: { children: string }) {
@@ -149,32 +151,60 @@ export function AddressDetailsScreen() {
   }, []);
   // Set at the press, so a second press in the same moment cannot send the address twice.
   const sending = useRef(false);
+  // A save whose outcome is still unknown: the next press looks for it before sending anything.
+  const unsettledCreate = useRef<CreatePending | null>(null);
+  const unsettledUpdate = useRef<AddressEditBody | null>(null);
+  const [checking, setChecking] = useState(false);
+  const saveDeps = {
+    readAddresses: () => brivanto.addresses.list(),
+    checking: () => {
+      if (mounted.current) setChecking(true);
+    },
+  };
 
   // What follows a save runs from the mutation itself, so it still happens once the form is gone.
   const create = useMutation({
-    mutationFn: (body: AddressCreateBody) => brivanto.addresses.create(body),
-    onSuccess: (address: DeliveryAddress) => {
+    mutationFn: (body: AddressCreateBody) =>
+      runCreate(body, unsettledCreate.current, {
+        ...saveDeps,
+        knownAddresses: async () =>
+          queryClient.getQueryData(queryKeys.addresses.list()) ?? queryClient.fetchQuery(addressesQuery()),
+        create: (sent) => brivanto.addresses.create(sent),
+      }),
+    onSuccess: (outcome: CreateOutcome) => {
+      unsettledCreate.current = outcome.kind === 'unknown' ? outcome.pending : null;
+      if (outcome.kind !== 'saved') {
+        toast.error(unsavedText(outcome, false));
+        return;
+      }
+      const { id } = outcome.address;
       haptics.success();
       setSavedPlace(useAddressDraft.getState().place);
       useAddressDraft.getState().clear();
       leaveAddressFlow(navigation.getState(), router);
-      const id = newAddressId(address);
       // The choice stands even if the server does not hear of it.
-      if (id !== null) brivanto.addresses.setActive(id).catch(() => undefined);
+      brivanto.addresses.setActive(id).catch(() => undefined);
       afterInteractions(() => {
-        if (id !== null) useSessionStore.getState().setAddressId(id);
+        useSessionStore.getState().setAddressId(id);
         void queryClient.invalidateQueries({ queryKey: queryKeys.addresses.list() });
         toast.success('Address saved');
       });
     },
-    onError: (error) => toast.error(saveErrorText(error, SAVE_FAILED)),
+    onError: () => toast.error(ADDRESS_SAVE_TEXT.saveFailed),
     onSettled: () => {
       sending.current = false;
+      if (mounted.current) setChecking(false);
     },
   });
   const update = useMutation({
-    mutationFn: (body: AddressEditBody) => brivanto.addresses.update(body),
-    onSuccess: () => {
+    mutationFn: (body: AddressEditBody) =>
+      runUpdate(body, unsettledUpdate.current, { ...saveDeps, update: (sent) => brivanto.addresses.update(sent) }),
+    onSuccess: (outcome: UpdateOutcome) => {
+      unsettledUpdate.current = outcome.kind === 'unknown' ? outcome.pending : null;
+      if (outcome.kind !== 'saved') {
+        toast.error(unsavedText(outcome, true));
+        return;
+      }
       haptics.success();
       setSavedPlace(useAddressDraft.getState().place);
       useAddressDraft.getState().clear();
@@ -183,9 +213,10 @@ export function AddressDetailsScreen() {
       // Back to the picker, unless the customer has already gone there.
       if (mounted.current) backTo('/address');
     },
-    onError: (error) => toast.error(saveErrorText(error, UPDATE_FAILED)),
+    onError: () => toast.error(ADDRESS_SAVE_TEXT.updateFailed),
     onSettled: () => {
       sending.current = false;
+      if (mounted.current) setChecking(false);
     },
   });
   const busy = create.isPending || update.isPending;
@@ -360,6 +391,11 @@ export function AddressDetailsScreen() {
         ))}
 
         <Box gap="s" marginTop="xl">
+          {checking ? (
+            <Text variant="caption" textAlign="center" accessibilityLiveRegion="polite">
+              {editMode ? ADDRESS_SAVE_TEXT.checkingUpdate : ADDRESS_SAVE_TEXT.checkingSave}
+            </Text>
+          ) : null}
           <Button loading={busy} onPress={() => submit(true)}>
             {editMode ? 'Save changes' : 'Save address'}
           </Button>
