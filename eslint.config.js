@@ -10,6 +10,11 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', '.bench/**', 'node_modules/**', 'test-results/**', '.expo/**'],
   },
   {
+    // The web's WOFF2 text faces are assets too (metro.config.js adds the extension).
+    files: ['src/ui/webFonts.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // Jest's module mocks must be created with require() inside the factory.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

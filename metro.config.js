@@ -15,6 +15,9 @@ const publicEnv = Object.keys(process.env)
 const publicEnvHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 12);
 config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvHash}`;
 
+// The web loads its text faces as WOFF2 (src/ui/webFonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;
 
 // On the web, run each module only when it is first used: the first screen then pays for the

@@ -10,7 +10,9 @@ test('the welcome road loads no more JavaScript than its budget', async ({ brows
   expect(figures.jsGzip, `start-up scripts (gzip bytes):\n${scripts}`).toBeLessThanOrEqual(STARTUP_JS_BUDGET);
 });
 
-test('the welcome road fetches each font once, and the icon font is the app subset', async ({ page }) => {
+test('the welcome road fetches each font once: the text faces as preloaded WOFF2, the icon font as the app subset', async ({
+  page,
+}) => {
   const fonts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
@@ -21,15 +23,20 @@ test('the welcome road fetches each font once, and the icon font is the app subs
     font
       .split('/')
       .pop()!
-      .replace(/\.[0-9a-f]{32}\.ttf$/, ''),
+      .replace(/\.[0-9a-f]{32}(?=\.(ttf|woff2)$)/, ''),
   );
   expect(names.sort()).toEqual([
-    'PlusJakartaSans_400Regular',
-    'PlusJakartaSans_500Medium',
-    'PlusJakartaSans_600SemiBold',
-    'PlusJakartaSans_800ExtraBold',
-    'app-icons',
+    'PlusJakartaSans_400Regular.woff2',
+    'PlusJakartaSans_500Medium.woff2',
+    'PlusJakartaSans_600SemiBold.woff2',
+    'PlusJakartaSans_800ExtraBold.woff2',
+    'app-icons.ttf',
   ]);
+  // The page asks for the text faces before any script runs, at the addresses the font rules use.
+  const preloaded = await page
+    .locator('head link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloaded.sort()).toEqual(fonts.filter((font) => font.endsWith('.woff2')).sort());
 });
 
 // Pins how the export's chunks are named and loaded: the shared chunk's parts stay off start-up,

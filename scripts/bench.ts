@@ -48,7 +48,7 @@ import {
   WELCOME_READY,
   type LoadFigures,
 } from './bench/measure';
-import { splitExport } from './web/split-common-chunk';
+import { finishExport } from './web/finish-export';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.bench');
@@ -75,7 +75,7 @@ function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   // As `npm run export:web` does.
-  splitExport(outputDir);
+  finishExport(outputDir);
 }
 
 /** The comparison app: expo-router's stack with one screen of text, nothing else. */
