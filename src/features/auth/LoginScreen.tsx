@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
@@ -9,7 +8,7 @@ import { BackButton, Box, Button, Input, Screen, Text, useAppTheme } from '@/ui'
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 
 import { formatPhone, localPhoneDigits } from './phone';
-import { phoneFormSchema, type PhoneForm } from './phoneForm';
+import { phoneFormResolver, type PhoneForm } from './phoneForm';
 import { useRequestOtp } from './signIn';
 
 /** Asks for the phone number and has a sign-in code texted to it. */
@@ -18,7 +17,7 @@ export function LoginScreen() {
   const { colors } = useAppTheme();
   const requestOtp = useRequestOtp();
   const { control, handleSubmit, formState } = useForm<PhoneForm>({
-    resolver: zodResolver(phoneFormSchema),
+    resolver: phoneFormResolver,
     mode: 'onChange',
     defaultValues: { phone: '' },
   });

@@ -1,20 +1,50 @@
 import { formatPhone, localPhoneDigits } from './phone';
-import { phoneFormSchema } from './phoneForm';
+import { phoneFormResolver, phoneIssue, type PhoneForm } from './phoneForm';
 
-describe('phoneFormSchema', () => {
-  test.each([
-    ['8031234567', true],
-    ['0803 123 4567', true],
-    ['0803 123 456', true],
-    ['803123456', false],
-    ['', false],
-    ['0803 123 45 ', false],
-    ['+234 803 123 4567', true],
-    ['2348031234', false],
-  ])('%j valid: %s', (phone, valid) => {
-    const result = phoneFormSchema.safeParse({ phone });
-    expect(result.success).toBe(valid);
-    if (!result.success) expect(result.error.issues[0]?.message).toBe('Enter a valid phone number');
+const INVALID = { type: 'custom', message: 'Enter a valid phone number' };
+const notText = (received: string) => ({
+  type: 'invalid_type',
+  message: `Invalid input: expected string, received ${received}`,
+});
+
+class Other {}
+
+describe('phoneIssue', () => {
+  test.each<[unknown, object | null]>([
+    ['8031234567', null],
+    ['0803 123 4567', null],
+    ['0803 123 456', null],
+    ['803123456', INVALID],
+    ['', INVALID],
+    ['0803 123 45 ', INVALID],
+    ['+234 803 123 4567', null],
+    ['2348031234', INVALID],
+    [undefined, notText('undefined')],
+    [null, notText('null')],
+    [8031234567, notText('number')],
+    [Number.NaN, notText('NaN')],
+    [['8031234567'], notText('array')],
+    [{}, notText('object')],
+    [new Date(0), notText('Date')],
+    [new Other(), notText('Other')],
+  ])('%j: %j', (phone, issue) => {
+    expect(phoneIssue(phone)).toEqual(issue);
+  });
+});
+
+describe('phoneFormResolver', () => {
+  const run = (values: PhoneForm) =>
+    phoneFormResolver(values, undefined, { fields: {}, shouldUseNativeValidation: false });
+
+  test('a complete number is the form value as typed', async () => {
+    expect(await run({ phone: '0803 123 4567' })).toEqual({
+      values: { phone: '0803 123 4567' },
+      errors: {},
+    });
+  });
+
+  test('an incomplete number is the phone field error and no values', async () => {
+    expect(await run({ phone: '0803 123' })).toEqual({ values: {}, errors: { phone: INVALID } });
   });
 });
 
@@ -23,7 +53,7 @@ describe('typing a number one digit at a time', () => {
   function typeDigits(digits: string): [string, string | null] {
     let value = '';
     for (const digit of digits) value = formatPhone(value + digit);
-    return [value, phoneFormSchema.safeParse({ phone: value }).success ? localPhoneDigits(value) : null];
+    return [value, phoneIssue(value) === null ? localPhoneDigits(value) : null];
   }
 
   test.each([
