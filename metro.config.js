@@ -18,6 +18,14 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvHash}`;
 // The web loads its text faces as WOFF2 (src/ui/webFonts.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+const { restyleRedirect } = require('./scripts/web/restyleRedirect');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect = restyleRedirect(context.originModulePath, moduleName, platform);
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
 
 // On the web, run each module only when it is first used: the first screen then pays for the
