@@ -98,3 +98,24 @@ describe('readAmount', () => {
     expect(readAmount(value)).toBe(kobo);
   });
 });
+
+describe('prepareMoneyFormatters', () => {
+  it('makes both naira formatters once, so formatting afterwards makes none', () => {
+    jest.isolateModules(() => {
+      const made = jest.spyOn(Intl, 'NumberFormat');
+      try {
+        const money = require('./money') as typeof import('./money');
+        money.prepareMoneyFormatters();
+        expect(made).toHaveBeenCalledTimes(2);
+        expect([money.formatNairaCompact(150_000), money.formatNairaCompact(150_050), money.formatNaira(250)]).toEqual([
+          '₦1,500',
+          '₦1,500.50',
+          '₦2.50',
+        ]);
+        expect(made).toHaveBeenCalledTimes(2);
+      } finally {
+        made.mockRestore();
+      }
+    });
+  });
+});

@@ -16,6 +16,15 @@ function formatter(locale: string, decimals: 0 | 2): Intl.NumberFormat {
   return cached;
 }
 
+/**
+ * Makes the naira formatters ahead of their first use: the first one costs some milliseconds,
+ * better spent while a reply is on its way than inside the render that shows it.
+ */
+export function prepareMoneyFormatters(locale = 'en-NG'): void {
+  formatter(locale, 0);
+  formatter(locale, 2);
+}
+
 /** Kobo to naira, fraction kept. */
 export function koboToNaira(kobo: number): number {
   return kobo / 100;

@@ -2,6 +2,7 @@ import { useInfiniteQuery, useQueries, useQuery, type UseQueryResult } from '@ta
 
 import type { SpecialVendorTag, VendorPage, VendorProfile } from '@/client';
 import { brivanto } from '@/client/instance';
+import { prepareMoneyFormatters } from '@/client/money';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { fetchVendorDetail, withVendorRecords } from '@/features/vendor/queries';
@@ -28,8 +29,12 @@ export function nextVendorCursor(last: VendorPage | undefined): string | undefin
 export function useVendors(addressId: number) {
   return useInfiniteQuery({
     queryKey: queryKeys.vendors.list(addressId),
-    queryFn: async ({ pageParam }) =>
-      withVendorRecords(await brivanto.vendors.list({ addressId, nextCursor: pageParam })),
+    queryFn: async ({ pageParam }) => {
+      const reply = brivanto.vendors.list({ addressId, nextCursor: pageParam });
+      // The cards show fees: their formatter is made while the list is on its way, not in the first render.
+      prepareMoneyFormatters();
+      return withVendorRecords(await reply);
+    },
     initialPageParam: undefined as string | undefined,
     getNextPageParam: nextVendorCursor,
     staleTime: VENDOR_LIST_FRESH_MS,
