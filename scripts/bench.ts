@@ -17,6 +17,8 @@ import { Sandbox } from '../sandbox/state';
 import {
   BLANK_APP_JS_GZIP,
   FEED_FIRST_CARDS_MS,
+  FEED_FIRST_RENDER_CARDS_MS,
+  FEED_FIRST_RENDER_TASK_MS,
   FEED_SCROLL_TASK_MS,
   HOME_TIME_RATIO,
   PHONE_HOME_TIME_RATIO,
@@ -264,6 +266,7 @@ async function benchFeed(browser: Browser, appDist: string, settings: Sandbox['s
 
 function feedRows({ list, address, feed, floor }: FeedFigures): [string, string, string][] {
   const cards = median(feed.map((run) => run.replyToCardsMs));
+  const firstTask = median(feed.map((run) => run.firstRenderTaskMs));
   const plain = median(floor);
   const longest = median(feed.map((run) => run.longestTaskMs));
   const worst = Math.max(...feed.map((run) => run.longestTaskMs));
@@ -279,6 +282,13 @@ function feedRows({ list, address, feed, floor }: FeedFigures): [string, string,
       ms(cards),
       `median of ${FEED_RUNS}, ${verdict(cards <= FEED_FIRST_CARDS_MS)} (${FEED_FIRST_CARDS_MS} ms); ` +
         `runs ${feed.map((run) => run.replyToCardsMs.toFixed(0)).join(', ')}`,
+    ],
+    [
+      "feed: first render's longest task",
+      ms(firstTask),
+      `median of ${FEED_RUNS}, from the reply to the first cards, ${verdict(firstTask < FEED_FIRST_RENDER_TASK_MS)} ` +
+        `(${FEED_FIRST_RENDER_TASK_MS} ms); runs ${feed.map((run) => run.firstRenderTaskMs.toFixed(0)).join(', ')}; ` +
+        `cards ${verdict(cards <= FEED_FIRST_RENDER_CARDS_MS)} (${FEED_FIRST_RENDER_CARDS_MS} ms after the reply)`,
     ],
     ['feed floor: reply to plain rows', ms(plain), `median of ${FEED_RUNS}; the app takes ${ms(cards - plain)} more`],
     [

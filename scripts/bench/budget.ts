@@ -29,3 +29,8 @@ export const FEED_FIRST_CARDS_MS = 300;
 
 /** No main-thread task while scrolling the feed may run longer than this (a long task, to the browser). */
 export const FEED_SCROLL_TASK_MS = 50;
+
+/** Home's first render of the feed: no task longer than this between the list's reply and its first cards... */
+export const FEED_FIRST_RENDER_TASK_MS = 50;
+/** ...and those cards within this many ms of the reply. */
+export const FEED_FIRST_RENDER_CARDS_MS = 100;

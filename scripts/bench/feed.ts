@@ -47,6 +47,8 @@ export interface SentRequest {
 export interface FeedRun {
   /** From the end of the first vendor-list reply to the first card of its vendors drawn. */
   replyToCardsMs: number;
+  /** The longest main-thread task between that reply and those cards (from a trace). */
+  firstRenderTaskMs: number;
   /** The longest task of the page's main thread while scrolling (from a trace). */
   longestTaskMs: number;
   /** How many list pages had come in when it began, and how long after the last of them. */
@@ -199,32 +201,62 @@ interface TraceEvent {
 }
 
 const SCROLL_MARK = 'bench-scroll';
+const CARDS_MARK = 'bench-cards';
 
-/**
- * The longest top-level task of the busiest renderer main thread of a trace: its length and its
- * start on the page's own clock (performance.now), by the user-timing mark set as scrolling began.
- */
-export function longestRendererTask(trace: Buffer): { ms: number; startedAt: number } {
+/** The top-level tasks of the busiest renderer main thread of a trace, and the events. */
+function rendererTasks(trace: Buffer): { events: TraceEvent[]; tasks: TraceEvent[] } {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mainThreads = new Set(
     events
       .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const threads = new Map<string, { busy: number; longest: TraceEvent | null }>();
+  const threads = new Map<string, { busy: number; tasks: TraceEvent[] }>();
   for (const event of events) {
     const thread = `${event.pid}:${event.tid}`;
     if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask' || !mainThreads.has(thread)) continue;
-    const entry = threads.get(thread) ?? { busy: 0, longest: null };
+    const entry = threads.get(thread) ?? { busy: 0, tasks: [] };
     entry.busy += event.dur ?? 0;
-    if ((event.dur ?? 0) > (entry.longest?.dur ?? -1)) entry.longest = event;
+    entry.tasks.push(event);
     threads.set(thread, entry);
   }
-  const longest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0]?.longest;
-  const mark = events.find((event) => event.name === SCROLL_MARK);
+  const tasks = [...threads.values()].sort((a, b) => b.busy - a.busy)[0]?.tasks ?? [];
+  return { events, tasks };
+}
+
+/** Page clock (performance.now) of a trace timestamp, by a user-timing mark the page set. */
+function pageClock(events: TraceEvent[], markName: string): (ts: number) => number {
+  const mark = events.find((event) => event.name === markName);
   const markAt = mark?.args?.data?.startTime;
-  if (!longest || !mark || markAt === undefined) throw new Error('The trace holds no task of the page');
-  return { ms: (longest.dur ?? 0) / 1000, startedAt: markAt + (longest.ts - mark.ts) / 1000 };
+  if (!mark || markAt === undefined) throw new Error(`The trace holds no mark ${markName}`);
+  return (ts) => markAt + (ts - mark.ts) / 1000;
+}
+
+/**
+ * The longest top-level task of the busiest renderer main thread of a trace: its length and its
+ * start on the page's own clock (performance.now), by the user-timing mark set as scrolling began.
+ */
+export function longestRendererTask(trace: Buffer): { ms: number; startedAt: number } {
+  const { events, tasks } = rendererTasks(trace);
+  const longest = tasks.reduce<TraceEvent | null>(
+    (top, task) => ((task.dur ?? 0) > (top?.dur ?? -1) ? task : top),
+    null,
+  );
+  if (!longest) throw new Error('The trace holds no task of the page');
+  return { ms: (longest.dur ?? 0) / 1000, startedAt: pageClock(events, SCROLL_MARK)(longest.ts) };
+}
+
+/** The longest main-thread task that ran between two moments of the page's clock (0 when none). */
+export function longestTaskBetween(trace: Buffer, markName: string, fromMs: number, toMs: number): number {
+  const { events, tasks } = rendererTasks(trace);
+  const clock = pageClock(events, markName);
+  let longest = 0;
+  for (const task of tasks) {
+    const start = clock(task.ts);
+    const end = start + (task.dur ?? 0) / 1000;
+    if (end > fromMs && start < toMs) longest = Math.max(longest, end - start);
+  }
+  return longest;
 }
 
 /** In the page: when each vendor-list reply ended, in order. */
@@ -292,9 +324,14 @@ export async function measureFeed(
     if (entry) entry.outcome = `failed: ${request.failure()?.errorText ?? 'unknown'}`;
   });
   try {
+    // Traced from the start, for the longest task between the list's reply and its first cards.
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     await page.goto(url, { waitUntil: 'commit' });
     const drawnAt = await waitUntil(page, cardDrawn(names));
-    const replyToCardsMs = drawnAt - ((await page.evaluate(REPLY_END)) as number);
+    const replyEnd = (await page.evaluate(REPLY_END)) as number;
+    const replyToCardsMs = drawnAt - replyEnd;
+    await page.evaluate(`performance.mark(${JSON.stringify(CARDS_MARK)})`);
+    const firstRenderTaskMs = longestTaskBetween(await browser.stopTracing(), CARDS_MARK, replyEnd, drawnAt);
 
     await page.waitForTimeout(settleMs);
     const centre = (await page.evaluate(FIND_SCROLLER)) as { x: number; y: number } | null;
@@ -338,6 +375,7 @@ export async function measureFeed(
     const replies = ((await page.evaluate(REPLY_ENDS)) as number[]).filter((end) => end <= longest.startedAt);
     return {
       replyToCardsMs,
+      firstRenderTaskMs,
       longestTaskMs: longest.ms,
       longestTaskAfter: { pages: replies.length, sinceReplyMs: longest.startedAt - (replies.at(-1) ?? 0) },
       longTasksMs,
