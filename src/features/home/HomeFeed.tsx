@@ -13,6 +13,7 @@ import { Box, Button, ErrorView, haptics, Text, useAppTheme } from '@/ui';
 import { CategoryRow } from './CategoryRow';
 import { FavoritesRail } from './FavoritesRail';
 import { FeedList as List, useFeedScroll } from './feedScroll';
+import { useFirstDrawDistance } from './firstDraw';
 import { feedRows, NO_VENDORS, REFRESH_MIN_MS, shouldLoadNextPage } from './feedRules';
 import { HomeHero } from './HomeHero';
 import { useSpecialVendors, useVendors } from './queries';
@@ -80,6 +81,7 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
   const featured = useSpecialVendors(addressId, 'featured');
   const explore = useSpecialVendors(addressId, 'explore');
   const rows = useMemo(() => feedRows(vendors.data?.pages), [vendors.data?.pages]);
+  const drawDistance = useFirstDrawDistance(rows.length > 0);
 
   const listRef = useRef<FlashListRef<VendorProfile>>(null);
   useScrollToTopOnTabPress('index', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
@@ -155,6 +157,7 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
       <List
         ref={listRef}
         data={rows}
+        drawDistance={drawDistance}
         renderItem={renderVendor}
         keyExtractor={vendorKey}
         ItemSeparatorComponent={VendorSeparator}
