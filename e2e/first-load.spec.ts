@@ -10,7 +10,7 @@ test('the welcome road loads no more JavaScript than its budget', async ({ brows
   expect(figures.jsGzip, `start-up scripts (gzip bytes):\n${scripts}`).toBeLessThanOrEqual(STARTUP_JS_BUDGET);
 });
 
-test('the welcome road fetches each font once: the text faces as preloaded WOFF2, the icon font as the app subset', async ({
+test('the welcome road fetches each font once: the text faces as WOFF2, the icon font as the app subset', async ({
   page,
 }) => {
   const fonts: string[] = [];
@@ -32,11 +32,6 @@ test('the welcome road fetches each font once: the text faces as preloaded WOFF2
     'PlusJakartaSans_800ExtraBold.woff2',
     'app-icons.ttf',
   ]);
-  // The page asks for the text faces before any script runs, at the addresses the font rules use.
-  const preloaded = await page
-    .locator('head link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-  expect(preloaded.sort()).toEqual(fonts.filter((font) => font.endsWith('.woff2')).sort());
 });
 
 // Pins how the export's chunks are named and loaded: the shared chunk's parts stay off start-up,

@@ -50,7 +50,7 @@ import {
   WELCOME_READY,
   type LoadFigures,
 } from './bench/measure';
-import { finishExport } from './web/finish-export';
+import { splitExport } from './web/split-common-chunk';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.bench');
@@ -77,7 +77,7 @@ function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   // As `npm run export:web` does.
-  finishExport(outputDir);
+  splitExport(outputDir);
 }
 
 /** The comparison app: expo-router's stack with one screen of text, nothing else. */

@@ -1,4 +1,4 @@
-// Run after the web export by finish-export.ts (see commonChunk.ts).
+// `tsx scripts/web/split-common-chunk.ts [dist]`: run after the web export (see commonChunk.ts).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,4 +20,13 @@ export function splitExport(distDir: string) {
   }
   writeFileSync(htmlFile, result.html);
   return result;
+}
+
+if (require.main === module) {
+  const result = splitExport(path.resolve(process.argv[2] ?? 'dist'));
+  console.log(
+    result.manifest
+      ? `Common chunk split into ${result.manifest.parts.length} parts, loaded with the lazy chunks that need them.`
+      : 'No common chunk.',
+  );
 }
