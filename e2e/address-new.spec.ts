@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
+import { fetchTimes, holdPageClock, noteChangeTimes, noteFetchTimes, typeOnHeldClock } from './support/clock';
+
 import { openSignedIn } from './support/customer';
 import {
   clearFaults,
@@ -73,38 +75,45 @@ async function pickAdmiralty(page: Page) {
 
 test('the search asks once, 250 ms after the last key, and never below three characters', async ({ page, request }) => {
   const { token, saved } = await tunde(request);
+  // The typing pause is timed on the page's own clock, held by the test and moved by hand.
+  await page.clock.install({ time: new Date('2026-06-17T10:00:00+01:00') });
+  await noteFetchTimes(page);
   await openHome(page, token, saved.id);
   await page.goto('/address/new');
   await expect(searchField(page)).toBeFocused();
-  // The time of each change, taken in the page as it happens (page and sandbox share the machine's clock).
-  await searchField(page).evaluate((input) => {
-    input.addEventListener('input', () => input.setAttribute('data-changed-at', String(Date.now())));
-  });
-  const changedAt = async () => Number(await searchField(page).getAttribute('data-changed-at'));
+  const changedAt = await noteChangeTimes(searchField(page));
   const hint = page.getByText('Search for your street, estate or a nearby landmark.');
   await clearSandboxLog(request);
 
+  let clock = await holdPageClock(page);
   await searchField(page).fill('Admiralty');
   const filledAt = await changedAt();
+  await clock.stepFor(300);
+  await clock.release();
   await expect(page.getByRole('button', { name: ADMIRALTY, exact: true })).toBeVisible();
 
   // Two letters between spaces settle into the hint again, without a request.
   await searchField(page).fill('  Ad ');
   await expect(hint).toBeVisible();
 
+  // Keys 60 ms apart: each restarts the pause.
+  clock = await holdPageClock(page);
   await searchField(page).press('Backspace');
-  await searchField(page).pressSequentially('eola', { delay: 60 });
+  await typeOnHeldClock(page, clock, 'eola', 60);
   const lastKeyAt = await changedAt();
+  await clock.stepFor(300);
+  await clock.release();
   await expect(
     page.getByRole('button', { name: 'Adeola Odeku Street, Victoria Island, Lagos, Nigeria' }),
   ).toBeVisible();
 
   const asked = await sandboxLog(request, { path: AUTOCOMPLETE });
   expect(asked.map((entry) => entry.query.input)).toEqual(['Admiralty', 'Adeola']);
-  const waits = asked.map((entry, index) => Date.parse(entry.at) - (index === 0 ? filledAt : lastKeyAt));
+  const waits = (await fetchTimes(page, AUTOCOMPLETE)).map((at, index) => at - (index === 0 ? filledAt : lastKeyAt));
+  // Stamped on the millisecond the pause ended, a step or two later on a busy machine.
   for (const waited of waits) {
-    expect(waited).toBeGreaterThanOrEqual(245);
-    expect(waited).toBeLessThan(1250);
+    expect(waited).toBeGreaterThanOrEqual(250);
+    expect(waited).toBeLessThan(255);
   }
 });
 

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
+import { fetchTimes, holdPageClock, noteChangeTimes, noteFetchTimes, typeOnHeldClock } from './support/clock';
+
 import { allowNoServerCart } from './support/cart';
 
 import { firstAddressId, openSignedIn, vendorListPage, type VendorSummary } from './support/customer';
@@ -165,6 +167,8 @@ test('typing searches 220 ms after the last key, on the page in view and its nei
   page,
   request,
 }) => {
+  await page.clock.install({ time: new Date('2026-06-17T10:00:00+01:00') });
+  await noteFetchTimes(page);
   const customer = await openSearch(page, request, '/search?category=restaurant');
   await expectActiveTab(page, 'Restaurants');
   // All and Groceries, mounted beside Restaurants, both list the supermarket; Markets then brings Pharmacy with it.
@@ -175,11 +179,7 @@ test('typing searches 220 ms after the last key, on the page in view and its nei
   const pharmacies = await vendorsOfType(request, customer, 'pharmacy');
   await expectRowsInView(page, markets);
 
-  // The time of each change, taken in the page as it happens (page and sandbox share the machine's clock).
-  await field(page).evaluate((input) => {
-    input.addEventListener('input', () => input.setAttribute('data-changed-at', String(Date.now())));
-  });
-  const changedAt = async () => Number(await field(page).getAttribute('data-changed-at'));
+  const changedAt = await noteChangeTimes(field(page));
 
   // One letter between spaces stays browsing, through a trip to Pharmacy and back.
   await field(page).fill(' j ');
@@ -190,8 +190,12 @@ test('typing searches 220 ms after the last key, on the page in view and its nei
   expect(await searchesAsked(request)).toEqual([]);
 
   await field(page).fill('');
-  await field(page).pressSequentially('rice', { delay: 60 });
+  // Keys 60 ms apart on the page's clock, held by the test: each restarts the pause.
+  const clock = await holdPageClock(page);
+  await typeOnHeldClock(page, clock, 'rice', 60);
   const lastKeyAt = await changedAt();
+  await clock.stepFor(300);
+  await clock.release();
   await expect(page.getByText('Local rice (paint bucket)').first()).toBeInViewport();
   await expect.poll(async () => (await searchesAsked(request)).length).toBe(2);
 
@@ -200,10 +204,10 @@ test('typing searches 220 ms after the last key, on the page in view and its nei
     { query: 'rice', type: 'local-market' },
     { query: 'rice', type: 'pharmacy' },
   ]);
-  for (const entry of asked) {
-    const waited = Date.parse(entry.at) - lastKeyAt;
-    expect(waited).toBeGreaterThanOrEqual(220);
-    expect(waited).toBeLessThan(1250);
+  // Stamped on the millisecond the pause ended, a step or two later on a busy machine.
+  for (const at of await fetchTimes(page, PRODUCT_SEARCH)) {
+    expect(at - lastKeyAt).toBeGreaterThanOrEqual(220);
+    expect(at - lastKeyAt).toBeLessThan(225);
   }
 });
 
