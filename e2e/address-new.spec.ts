@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 
 import { fetchTimes, holdPageClock, noteChangeTimes, noteFetchTimes, typeOnHeldClock } from './support/clock';
 
-import { openSignedIn } from './support/customer';
+import { openSignedIn, savedAddresses } from './support/customer';
 import {
   clearFaults,
   clearSandboxLog,
@@ -22,21 +22,9 @@ const VENDOR_LIST = '/customer/vendor/v2';
 
 const ADMIRALTY = 'Admiralty Way, Lekki Phase 1, Lagos, Nigeria';
 
-interface SavedAddress {
-  id: number;
-  pretty_name: string;
-  city: string;
-  [field: string]: unknown;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function savedAddresses(request: APIRequestContext, token: string): Promise<SavedAddress[]> {
-  const response = await request.get(`/api${ADDRESSES}`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await response.json()) as { data: SavedAddress[] }).data;
-}
 
 /** Tunde's token and his one saved address (45 Allen Avenue, an apartment), as the server holds it. */
 async function tunde(request: APIRequestContext) {

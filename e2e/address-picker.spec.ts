@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { openSignedIn } from './support/customer';
+import { openSignedIn, savedAddresses, type SavedAddress } from './support/customer';
 import {
   clearFaults,
   clearSandboxLog,
@@ -14,17 +14,10 @@ import {
 const SET_ACTIVE = '/customer/address/set-active';
 const VENDOR_LIST = '/customer/vendor/v2';
 
-interface SavedAddress {
-  id: number;
-  street: string;
-  city: string;
-}
-
 /** Adaeze's token and her saved addresses in server order: Admiralty Way, Adeola Odeku Street, Bode Thomas Street. */
 async function adaeze(request: APIRequestContext) {
   const token = await sessionToken(request, SEED.customers.adaeze.phone);
-  const response = await request.get('/api/customer/address', { headers: { authorization: `Bearer ${token}` } });
-  const saved = ((await response.json()) as { data: SavedAddress[] }).data;
+  const saved = await savedAddresses(request, token);
   const [admiralty, adeola, bode] = saved;
   if (!admiralty || !adeola || !bode) throw new Error('Adaeze should have three saved addresses');
   return { token, admiralty, adeola, bode };

@@ -1,21 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { openSignedIn } from './support/customer';
+import { openSignedIn, savedAddresses } from './support/customer';
 import { clearSandboxLog, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
 
 /** What a new customer meets finding food: Home after a change of address, search, a vendor's page. */
 
-interface SavedAddress {
-  id: number;
-  street: string;
-  city: string;
-}
-
 /** Adaeze's token and her saved addresses in server order (the first is marked current). */
 async function adaeze(request: APIRequestContext) {
   const token = await sessionToken(request, SEED.customers.adaeze.phone);
-  const response = await request.get('/api/customer/address', { headers: { authorization: `Bearer ${token}` } });
-  const saved = ((await response.json()) as { data: SavedAddress[] }).data;
+  const saved = await savedAddresses(request, token);
   const [first, second] = saved;
   if (!first || !second) throw new Error('Adaeze should have at least two saved addresses');
   return { token, first, second };

@@ -35,6 +35,19 @@ async function customerCall<T>(
   return (await response.json()) as T;
 }
 
+export interface SavedAddress {
+  id: number;
+  street: string;
+  pretty_name: string;
+  city: string;
+  [field: string]: unknown;
+}
+
+/** The customer's saved addresses, in the server's order (the first is marked current). */
+export async function savedAddresses(request: APIRequestContext, token: string): Promise<SavedAddress[]> {
+  return (await customerCall<{ data: SavedAddress[] }>(request, token, 'GET', '/customer/address')).data;
+}
+
 /** The id of the customer's first saved address. */
 export async function firstAddressId(request: APIRequestContext, token: string): Promise<number> {
   const reply = await customerCall<{ data: { id: number }[] }>(request, token, 'GET', '/customer/address');
