@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryAddress } from '@/client/types';
@@ -19,6 +19,7 @@ import {
   haptics,
   HStack,
   Icon,
+  noFocusRing,
   Screen,
   sheetTop,
   SheetGrabber,
@@ -378,8 +379,6 @@ function AddAddressButton() {
     </Pressable>
   );
 }
-
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   close: {

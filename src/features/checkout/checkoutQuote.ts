@@ -3,7 +3,7 @@ import { BrivantoApiError } from '@/client/errors';
 import type { CartLine } from '@/data/cartModel';
 import { queryKeyPrefixes } from '@/data/queryKeys';
 import { serverPackIndex } from '@/data/serverCartMapping';
-import { readKobo } from '@/client/money';
+import { readAmount, readKobo } from '@/client/money';
 import { breakDownDiscounts, type DiscountBreakdown } from '@/features/promotions/promoRules';
 import { isRecord } from '@/util/records';
 
@@ -139,8 +139,8 @@ export class QuoteAmountError extends Error {
 /** A kobo amount of a quote reply; `fallback` when the field is absent (null or missing), else it must be kobo. */
 export function quoteKobo(value: unknown, fallback: () => number): number {
   if (value === null || value === undefined) return fallback();
-  const kobo = readKobo(value);
-  if (kobo === null || kobo < 0) throw new QuoteAmountError();
+  const kobo = readAmount(value);
+  if (kobo === null) throw new QuoteAmountError();
   return kobo;
 }
 

@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { canSendMoney, OFFLINE_MONEY_TEXT } from '@/data/online';
+import { OFFLINE_MONEY_TEXT } from '@/data/online';
+import { isDeviceOnline } from '@/data/onlineState';
 import { usePendingMoneyStore, type PendingMoneyStore } from '@/data/pendingMoney';
 import { signedInCustomer } from '@/data/pendingSlot';
 import { queryKeys } from '@/data/queryKeys';
@@ -34,7 +35,7 @@ export function useFinishGiftPayment({
   const finish = useCallback(
     (target: GiftPaymentTarget, onPaid: (gift: LooseGift) => void) => {
       if (busy.current) return;
-      if (!canSendMoney()) {
+      if (!isDeviceOnline()) {
         toast.error(OFFLINE_MONEY_TEXT);
         return;
       }

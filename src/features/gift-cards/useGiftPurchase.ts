@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { canSendMoney, OFFLINE_MONEY_TEXT } from '@/data/online';
+import { OFFLINE_MONEY_TEXT } from '@/data/online';
+import { isDeviceOnline } from '@/data/onlineState';
 import { usePendingMoneyStore, type PendingMoneyStore } from '@/data/pendingMoney';
 import { customerKey, pendingSlotId, signedInCustomer } from '@/data/pendingSlot';
 import { useAccount } from '@/data/queries';
@@ -65,7 +66,7 @@ export function useGiftPurchase({
     (finish: boolean) => {
       // Taps while a run is on are dropped, even before the button draws itself busy.
       if (busy.current) return;
-      if (!canSendMoney()) {
+      if (!isDeviceOnline()) {
         toast.error(OFFLINE_MONEY_TEXT);
         return;
       }

@@ -1,23 +1,26 @@
 import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewProps,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 import Animated, { FadeIn, FadeOut, useSharedValue } from 'react-native-reanimated';
 
 import type { VendorProfile } from '@/client/types';
 import { useDeliveryAddressId } from '@/data/queries';
 import { goBack } from '@/shell/goBack';
 import { CartBar } from '@/features/bag/CartBar';
-import { BackButton, Box, Button, HStack, haptics, Icon, Screen, Text, useAppTheme, useMountedPages } from '@/ui';
+import {
+  BackButton,
+  Box,
+  Button,
+  HStack,
+  haptics,
+  Icon,
+  noFocusRing,
+  Screen,
+  Text,
+  useAppTheme,
+  useMountedPages,
+} from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import { CategoryPage } from './CategoryPage';
@@ -265,8 +268,6 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
     </Screen>
   );
 }
-
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 // In a browser a press moves the focus to what was pressed, so the field would blur and the panel
 // close under the pointer before its row or chip took the press; on a phone the field keeps it.

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { Box, Icon, useAppTheme } from '@/ui';
+import { Box, Icon, noFocusRing, useAppTheme } from '@/ui';
 
 export interface MenuSearchFieldProps {
   query: string;
@@ -65,8 +65,6 @@ export function MenuSearchField({
     </Box>
   );
 }
-
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   field: { flex: 1, fontSize: 15, paddingVertical: 0, height: '100%' },

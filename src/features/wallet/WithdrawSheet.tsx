@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { formatNaira, type BankAccount } from '@/client';
 import { editNairaText, nairaTextKobo } from '@/client/money';
-import { canSendMoney, OFFLINE_MONEY_TEXT } from '@/data/online';
+import { OFFLINE_MONEY_TEXT } from '@/data/online';
+import { isDeviceOnline } from '@/data/onlineState';
 import { toast } from '@/shell/toast';
 import { Box, Button, haptics, HStack, Icon, Input, Sheet, Text, useAppTheme } from '@/ui';
 import { OtpInput } from '@/ui/OtpInput';
@@ -62,7 +63,7 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
 
   // The PIN goes in the request only; it is kept nowhere, a lost answer included.
   const send = async () => {
-    if (!canSendMoney()) {
+    if (!isDeviceOnline()) {
       setError(OFFLINE_MONEY_TEXT);
       return;
     }

@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { brivanto } from '@/client/instance';
-import { canSendMoney, OFFLINE_MONEY_TEXT } from '@/data/online';
+import { OFFLINE_MONEY_TEXT } from '@/data/online';
+import { isDeviceOnline } from '@/data/onlineState';
 import { usePendingMoneyStore, type PendingMoneyStore } from '@/data/pendingMoney';
 import { pendingInSlot, pendingSlotId, signedInCustomer, slotPayload } from '@/data/pendingSlot';
 import { queryKeyPrefixes, queryKeys } from '@/data/queryKeys';
@@ -135,7 +136,7 @@ export function useTopUp({ setError, setNotice, store = usePendingMoneyStore }: 
 
   const start = useCallback(
     (input: TopUpInput) => {
-      if (!canSendMoney()) {
+      if (!isDeviceOnline()) {
         setError(OFFLINE_MONEY_TEXT);
         return;
       }
