@@ -1,5 +1,5 @@
 import type { WalletSummary } from '@/client';
-import { readAmount } from '@/client/money';
+import { readAmount, readKobo } from '@/client/money';
 import { isRecord } from '@/util/records';
 
 export const WALLET_UNREADABLE = 'The wallet reply has no readable balance';
@@ -24,4 +24,35 @@ export function checkedWalletReply(reply: unknown): WalletSummary {
   const wallet = readWalletReply(reply);
   if (wallet === null) throw new Error(WALLET_UNREADABLE);
   return wallet;
+}
+
+/** The wallet reply's transactions, or null when it lists none that can be read. */
+export function walletItems(reply: unknown): Record<string, unknown>[] | null {
+  if (!isRecord(reply) || !Array.isArray(reply.items)) return null;
+  return reply.items.filter(isRecord);
+}
+
+/** The ids of the transactions listed, so a later read can tell which are new. */
+export function walletItemIds(items: readonly Record<string, unknown>[]): number[] {
+  return items.flatMap((item) => (typeof item.id === 'number' ? [item.id] : []));
+}
+
+/**
+ * Whether the list holds a transaction it did not hold before (`knownIds`) whose total is exactly
+ * `total` kobo (negative for money out), other than one of the `excludedModel` kind.
+ */
+export function listsNewTransaction(
+  items: readonly Record<string, unknown>[],
+  knownIds: readonly number[],
+  total: number,
+  excludedModel: string,
+): boolean {
+  return items.some(
+    (item) =>
+      typeof item.id === 'number' &&
+      !knownIds.includes(item.id) &&
+      isRecord(item.amounts) &&
+      readKobo(item.amounts.total) === total &&
+      item.model !== excludedModel,
+  );
 }

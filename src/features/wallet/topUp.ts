@@ -1,7 +1,7 @@
-import { formatNaira, nairaToKobo, readKobo } from '@/client/money';
+import { formatNaira, nairaToKobo } from '@/client/money';
 import type { PaymentChannel, PaymentSession, WalletSummary, WalletTopUpInput } from '@/client';
 import { PaymentPageError, paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
-import { readWalletReply } from '@/data/walletReply';
+import { listsNewTransaction, readWalletReply, walletItemIds, walletItems } from '@/data/walletReply';
 import { isRecord } from '@/util/records';
 
 export const MIN_TOP_UP_NAIRA = 100;
@@ -98,28 +98,13 @@ export interface TopUpDeps {
   forget: () => void;
 }
 
-/** The wallet reply's transactions, or null when it lists none that can be read. */
-function readItems(reply: unknown): Record<string, unknown>[] | null {
-  if (!isRecord(reply) || !Array.isArray(reply.items)) return null;
-  return reply.items.filter(isRecord);
-}
-
 /**
  * Whether a wallet reply holds this top-up's credit: a transaction the wallet did not list
  * before, money in of exactly the amount, and not a refund. The API has no status of a
  * payment to ask for, and a balance that rose may have risen by another credit.
  */
 export function holdsTopUp(reply: unknown, pending: TopUpPending): boolean {
-  return (readItems(reply) ?? []).some((item) => {
-    const amounts = item.amounts;
-    return (
-      typeof item.id === 'number' &&
-      !pending.knownIds.includes(item.id) &&
-      isRecord(amounts) &&
-      readKobo(amounts.total) === pending.amount &&
-      item.model !== 'Refund'
-    );
-  });
+  return listsNewTransaction(walletItems(reply) ?? [], pending.knownIds, pending.amount, 'Refund');
 }
 
 /**
@@ -152,9 +137,9 @@ export async function runTopUp({ amount, channel }: TopUpInput, deps: TopUpDeps)
   if (amount < nairaToKobo(MIN_TOP_UP_NAIRA)) throw new Error(minimumText());
   if (channel === null) throw new Error(TOP_UP_TEXT.chooseChannel);
 
-  const before = readItems(await deps.readWallet());
+  const before = walletItems(await deps.readWallet());
   if (before === null) throw new Error(TOP_UP_TEXT.walletUnread);
-  const knownIds = before.flatMap((item) => (typeof item.id === 'number' ? [item.id] : []));
+  const knownIds = walletItemIds(before);
 
   const session = await startPaymentWithReturn((callbackUrl) =>
     deps.startTopUp({ amount, method: channel, callback_url: callbackUrl, currency: 'NGN' }),

@@ -1,6 +1,7 @@
 import { BrivantoApiError, type WithdrawalInput } from '@/client';
-import { formatNaira, readKobo } from '@/client/money';
+import { formatNaira } from '@/client/money';
 import { outcomeOf } from '@/client/outcome';
+import { listsNewTransaction, walletItemIds, walletItems } from '@/data/walletReply';
 import { isRecord } from '@/util/records';
 
 /** Room the server gets to list a withdrawal before the wallet is read once more. */
@@ -53,23 +54,9 @@ export interface WithdrawalDeps {
   forget: () => void;
 }
 
-function itemsOf(reply: unknown): Record<string, unknown>[] | null {
-  if (!isRecord(reply) || !Array.isArray(reply.items)) return null;
-  return reply.items.filter(isRecord);
-}
-
 /** Whether the wallet lists the withdrawal: a transaction it did not list before, of minus the amount. */
 export function listsWithdrawal(items: readonly Record<string, unknown>[], pending: WithdrawalPending): boolean {
-  return items.some((item) => {
-    const amounts = item.amounts;
-    return (
-      typeof item.id === 'number' &&
-      !pending.knownIds.includes(item.id) &&
-      isRecord(amounts) &&
-      readKobo(amounts.total) === -pending.amount &&
-      item.model !== 'Order'
-    );
-  });
+  return listsNewTransaction(items, pending.knownIds, -pending.amount, 'Order');
 }
 
 /**
@@ -81,7 +68,7 @@ export async function settleWithdrawal(pending: WithdrawalPending, deps: Withdra
   let readable = false;
   for (let read = 1; read <= 2; read += 1) {
     if (read === 2) await deps.wait(WITHDRAWAL_SECOND_READ_MS);
-    const items = itemsOf(await deps.readWallet().catch(() => null));
+    const items = walletItems(await deps.readWallet().catch(() => null));
     if (items === null) continue;
     readable = true;
     if (listsWithdrawal(items, pending)) {
@@ -100,14 +87,14 @@ export async function settleWithdrawal(pending: WithdrawalPending, deps: Withdra
  * or a reply that cannot be read is settled by reading the wallet before anything is sent again.
  */
 export async function runWithdrawal(input: WithdrawalInput, deps: WithdrawalDeps): Promise<WithdrawalOutcome> {
-  const before = itemsOf(await deps.readWallet().catch(() => null));
+  const before = walletItems(await deps.readWallet().catch(() => null));
   // Nothing was sent: a plain failure.
   if (before === null) return { kind: 'refused', message: WITHDRAW_TEXT.failed };
   const pending: WithdrawalPending = {
     amount: input.amount,
     bankCode: input.bank_code,
     accountNumber: input.account_number,
-    knownIds: before.flatMap((item) => (typeof item.id === 'number' ? [item.id] : [])),
+    knownIds: walletItemIds(before),
   };
   deps.remember(pending);
   try {
