@@ -64,9 +64,21 @@ function useMoveIntoPlace(order: string) {
     }
     places.current = next;
   }, [order]);
-  return (id: string) => (element: unknown) => {
-    if (element instanceof HTMLElement) cards.current.set(id, element);
-    else cards.current.delete(id);
+  // One ref callback per card, kept across renders, so React does not detach and re-attach each one every render.
+  const refs = useRef(new Map<string, (element: unknown) => void>());
+  return (id: string) => {
+    let ref = refs.current.get(id);
+    if (ref === undefined) {
+      ref = (element: unknown) => {
+        if (element instanceof HTMLElement) cards.current.set(id, element);
+        else {
+          cards.current.delete(id);
+          refs.current.delete(id);
+        }
+      };
+      refs.current.set(id, ref);
+    }
+    return ref;
   };
 }
 
