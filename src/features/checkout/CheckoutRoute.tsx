@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { routeId, ScreenProblem } from '@/features/vendor/ScreenProblem';
+import { routeId, ScreenProblem } from '@/shell/ScreenProblem';
 
 import { CheckoutScreen } from './CheckoutScreen';
 

@@ -13,7 +13,7 @@ import { useAccount, useActiveAddress, useConfig, useWallet } from '@/data/queri
 import { useDeviceOnline } from '@/data/useDeviceOnline';
 import { usePaymentChannels, usePaymentMethods } from '@/features/payment/paymentQueries';
 import { PromoPickerSheet } from '@/features/promotions/PromoPickerSheet';
-import { useVendor } from '@/features/vendor/queries';
+import { useVendor } from '@/features/storefront/queries';
 import { goBack } from '@/shell/goBack';
 import { Box, haptics, HStack, Icon, Screen, Text, useAppTheme, useLongWait } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';

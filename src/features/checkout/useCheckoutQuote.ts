@@ -6,7 +6,7 @@ import type { CartLine } from '@/data/cartModel';
 import { useCartStore } from '@/data/cartStore';
 import { syncVendorCartNow, toOrderItems } from '@/data/cartSync';
 import { useConfig, useDeliveryAddressId } from '@/data/queries';
-import { useVendor } from '@/features/vendor/queries';
+import { useVendor } from '@/features/storefront/queries';
 import { isRecord } from '@/util/records';
 
 import {

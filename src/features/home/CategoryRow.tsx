@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Box, Icon, Text } from '@/ui';
 
-import { categoryParams, HOME_CATEGORIES } from './heroText';
+import { categoryParams, HOME_CATEGORIES } from './homeCategories';
 
 /** Five fixed shortcuts into search. */
 export function CategoryRow() {

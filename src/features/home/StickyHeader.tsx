@@ -4,7 +4,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '@/ui';
 
-import { isStickyActive, stickyOpacity } from './heroText';
+import { isStickyActive, stickyOpacity } from './stickyFade';
 import { StickyBarContent } from './StickyBarContent';
 import { stickyHeaderStyles as styles, type StickyHeaderProps } from './stickyHeader.types';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useAppTheme } from '@/ui';
 
-import { isStickyActive, stickyOpacity } from './heroText';
+import { isStickyActive, stickyOpacity } from './stickyFade';
 import { StickyBarContent } from './StickyBarContent';
 import { stickyHeaderStyles as styles, type StickyHeaderProps } from './stickyHeader.types';
 

@@ -1,7 +1,6 @@
 import type { VendorPage } from '@/client';
 
-import { feedRows, isRefreshPull, NO_VENDORS, shouldLoadNextPage } from './feedRules';
-import { REFRESH_THRESHOLD } from './heroText';
+import { feedRows, isRefreshPull, NO_VENDORS, REFRESH_THRESHOLD, shouldLoadNextPage } from './feedRules';
 
 const page = (ids: number[]) => ({ items: ids.map((id) => ({ id })), meta: {} }) as unknown as VendorPage;
 

@@ -22,3 +22,6 @@ export function isRefreshPull(offsetY: number, threshold: number): boolean {
 
 /** The spinner shows at least this long, however fast the lists come back. */
 export const REFRESH_MIN_MS = 750;
+
+/** How far past its top the feed must be pulled for a drag to refresh it, in points. */
+export const REFRESH_THRESHOLD = 92;

@@ -4,9 +4,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { animatedFlashList } from '@/ui';
 
 import type { FeedListComponent, UseFeedScroll } from './feedScroll.types';
-import { isRefreshPull } from './feedRules';
-import { REFRESH_THRESHOLD } from './heroText';
-
+import { isRefreshPull, REFRESH_THRESHOLD } from './feedRules';
 export const FeedList: FeedListComponent = animatedFlashList();
 
 export const useFeedScroll: UseFeedScroll = (onRefreshPull) => {

@@ -1,15 +1,6 @@
 import type { CustomerAccount, DeliveryAddress } from '@/client';
 
-import {
-  addressLabel,
-  categoryParams,
-  firstNameOf,
-  greetingFor,
-  HOME_CATEGORIES,
-  initialOf,
-  isStickyActive,
-  stickyOpacity,
-} from './heroText';
+import { addressLabel, firstNameOf, greetingFor, initialOf } from './heroText';
 
 const address = (fields: Partial<Record<'city' | 'pretty_name', unknown>>) => fields as unknown as DeliveryAddress;
 
@@ -47,31 +38,5 @@ describe('greeting and name', () => {
   ])('first name %j is %j with initial %j', (firstName, name, initial) => {
     const trimmed = firstNameOf({ first_name: firstName } as unknown as CustomerAccount);
     expect([trimmed, initialOf(trimmed)]).toEqual([name, initial]);
-  });
-});
-
-describe('sticky header', () => {
-  it.each([
-    [0, 0, false],
-    [100, 0, false],
-    [130, 0.5, false],
-    [130.5, 0.5083, true],
-    [160, 1, true],
-    [400, 1, true],
-  ])('at offset %d is %d visible and active %s', (offset, opacity, active) => {
-    expect(stickyOpacity(offset)).toBeCloseTo(opacity, 3);
-    expect(isStickyActive(offset)).toBe(active);
-  });
-});
-
-describe('category shortcuts', () => {
-  it('opens search with one parameter each, in table order', () => {
-    expect(HOME_CATEGORIES.map((row) => [row.label, categoryParams(row)])).toEqual([
-      ['Restaurants', { category: 'restaurant' }],
-      ['Groceries', { category: 'supermarket' }],
-      ['Pharmacy', { category: 'pharmacy' }],
-      ['Skincare', { q: 'skincare' }],
-      ['Markets', { category: 'local-market' }],
-    ]);
   });
 });

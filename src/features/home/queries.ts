@@ -5,7 +5,7 @@ import { brivanto } from '@/client/instance';
 import { prepareMoneyFormatters } from '@/client/money';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
-import { fetchVendorDetail, withVendorRecords } from '@/features/vendor/queries';
+import { fetchVendorDetail, withVendorRecords } from '@/features/storefront/queries';
 import { useFavoriteIds } from '@/features/vendors';
 import { isRecord } from '@/util/records';
 

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDetail } from '@/client';
 import { queryKeys } from '@/data/queryKeys';
-import { leaveScreen, routeId, ScreenProblem } from '@/features/vendor/ScreenProblem';
-import { useVendor } from '@/features/vendor/queries';
+import { leaveScreen, routeId, ScreenProblem } from '@/shell/ScreenProblem';
+import { useVendor } from '@/features/storefront/queries';
 import { Box, ErrorView, Icon, RemoteImage, useAppTheme } from '@/ui';
 
 import {

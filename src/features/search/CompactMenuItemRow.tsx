@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatNaira } from '@/client/money';
 import type { MenuItemRecord } from '@/client/types';
 import { itemPrice } from '@/data/cartModel';
-import { AddControl } from '@/features/vendor/AddControl';
-import { isInStock } from '@/features/vendor/menuRecords';
-import { menuItemImage, useMenuItemCart } from '@/features/vendor/menuVendor';
+import { AddControl } from '@/features/storefront/AddControl';
+import { isInStock } from '@/features/storefront/menuRecords';
+import { menuItemImage, useMenuItemCart } from '@/features/storefront/menuVendor';
 import { RemoteImage, Text, useAppTheme } from '@/ui';
 
 const TILE_SIZE = 52;

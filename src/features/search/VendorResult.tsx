@@ -2,9 +2,9 @@ import { Fragment, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuItemRecord, VendorSearchHit } from '@/client/types';
-import { isInStock, readMenuItem } from '@/features/vendor/menuRecords';
-import { castMenuItem } from '@/features/vendor/sentenceCase';
-import { MenuVendorProvider } from '@/features/vendor/menuVendor';
+import { isInStock, readMenuItem } from '@/features/storefront/menuRecords';
+import { castMenuItem } from '@/features/storefront/sentenceCase';
+import { MenuVendorProvider } from '@/features/storefront/menuVendor';
 import { isVendorPaused, vendorName } from '@/features/vendors/vendorText';
 import { Box, HStack, Icon, Text, useAppTheme } from '@/ui';
 

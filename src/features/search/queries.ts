@@ -4,7 +4,7 @@ import type { VendorType } from '@/client/types';
 import { brivanto } from '@/client/instance';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
-import { withVendorRecords } from '@/features/vendor/queries';
+import { withVendorRecords } from '@/features/storefront/queries';
 
 export const BROWSE_FRESH_MS = DEFAULT_FRESH_MS;
 export const SEARCH_FRESH_MS = 30_000;

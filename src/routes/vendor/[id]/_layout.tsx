@@ -1,3 +1,3 @@
-import { VendorLayout } from '@/features/vendor/VendorLayout';
+import { VendorLayout } from '@/features/storefront/VendorLayout';
 
 export default VendorLayout;

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/vendor/VendorScreen').then((module) => module.Vendor));
+export default lazyScreen(() => import('@/features/storefront/VendorScreen').then((module) => module.Vendor));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/vendor/MenuItemScreen').then((module) => module.MenuItem));
+export default lazyScreen(() => import('@/features/storefront/MenuItemScreen').then((module) => module.MenuItem));

@@ -27,7 +27,7 @@ import {
   type QuantityStep,
 } from './modifiers';
 import { useMenuItem, useVendor } from './queries';
-import { leaveScreen, routeId, ScreenProblem } from './ScreenProblem';
+import { leaveScreen, routeId, ScreenProblem } from '@/shell/ScreenProblem';
 import { PAUSED_TITLE } from './VendorHeader';
 
 const PICTURE_HEIGHT = 240;

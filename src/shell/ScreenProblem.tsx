@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { goBack } from '@/shell/goBack';
+import { goBack } from './goBack';
 import { BackButton, Box, ErrorView, Screen } from '@/ui';
 
 /** Goes back, or Home when the page was opened directly and has nothing to go back to. */

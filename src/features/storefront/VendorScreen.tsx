@@ -30,7 +30,7 @@ import { animatedFlashList, Box, ErrorView, haptics, Icon, Text, useAppTheme } f
 import { MenuItemRow } from './MenuItemRow';
 import { MenuVendorProvider } from './menuVendor';
 import { useMenu, useMenuCategories, useVendor } from './queries';
-import { leaveScreen, routeId, ScreenProblem } from './ScreenProblem';
+import { leaveScreen, routeId, ScreenProblem } from '@/shell/ScreenProblem';
 import {
   isNavActive,
   isStatusDark,
