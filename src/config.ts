@@ -5,7 +5,8 @@
  * accesses or the bundler cannot inline them.
  */
 
-function text(value: string | undefined, fallback: string): string {
+/** A setting trimmed, or `fallback` when it is unset or blank. */
+function settingOr(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
 }
@@ -53,19 +54,19 @@ export interface AppConfig {
 }
 
 export const config: AppConfig = {
-  apiUrl: absolute(text(process.env.EXPO_PUBLIC_BRIVANTO_API_URL, 'https://api.brivanto.com')),
+  apiUrl: absolute(settingOr(process.env.EXPO_PUBLIC_BRIVANTO_API_URL, 'https://api.brivanto.com')),
   // Set but empty turns the proxy off; unset keeps the default.
   imageProxyUrl: process.env.EXPO_PUBLIC_IMAGE_PROXY_URL?.trim() ?? 'https://images.brivanto.com',
   imageProxyHosts: list(process.env.EXPO_PUBLIC_IMAGE_PROXY_HOSTS, [
     'files.brivanto.com',
     'staging-assets.brivanto.com',
   ]),
-  paymentReturnUrl: text(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL, 'https://www.brivanto.com/payment/complete'),
-  supportEmailUrl: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL_URL, 'mailto:support@brivanto.com'),
-  termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, 'https://www.brivanto.com/terms'),
-  privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.brivanto.com/privacy'),
-  referralShareUrl: text(process.env.EXPO_PUBLIC_REFERRAL_SHARE_URL, 'https://www.brivanto.com/app'),
-  appVersion: text(process.env.EXPO_PUBLIC_APP_VERSION, '3.0.8'),
+  paymentReturnUrl: settingOr(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL, 'https://www.brivanto.com/payment/complete'),
+  supportEmailUrl: settingOr(process.env.EXPO_PUBLIC_SUPPORT_EMAIL_URL, 'mailto:support@brivanto.com'),
+  termsUrl: settingOr(process.env.EXPO_PUBLIC_TERMS_URL, 'https://www.brivanto.com/terms'),
+  privacyUrl: settingOr(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.brivanto.com/privacy'),
+  referralShareUrl: settingOr(process.env.EXPO_PUBLIC_REFERRAL_SHARE_URL, 'https://www.brivanto.com/app'),
+  appVersion: settingOr(process.env.EXPO_PUBLIC_APP_VERSION, '3.0.8'),
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 };
 

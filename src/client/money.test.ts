@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import {
-  editNairaText,
   formatNaira,
   formatNairaCompact,
+  isKobo,
   koboToNaira,
-  nairaTextKobo,
   nairaToKobo,
-  readAmount,
+  readKobo,
+  readKoboLoosely,
+  readSignedKobo,
 } from './money';
 
 describe('kobo and naira', () => {
@@ -59,43 +60,25 @@ describe('naira text', () => {
   });
 });
 
-describe('typed naira amounts', () => {
-  it.each<[string, string, string, number]>([
-    ['digits', '₦1,5012', '15012', 1_501_200],
-    ['a point and two kobo digits', '5000.50', '5000.50', 500_050],
-    ['one kobo digit is ten kobo', '₦5,000.5', '5000.5', 500_050],
-    ['a point just typed', '₦5,000.', '5000.', 500_000],
-    ['a third kobo digit is ignored', '₦5,000.505', '5000.50', 500_050],
-    ['a second point is ignored', '₦5,000.5.0', '5000.50', 500_050],
-    ['a point on an empty field', '₦0.', '.', 0],
-    ['kobo alone', '₦0.75', '.75', 75],
-    ['leading zeros go', '₦0012', '12', 1_200],
-    ['whole naira cut to the maximum', '₦123,456,7890', '12345678', 1_234_567_800],
-    ['signs and letters drop out', '-12a3', '123', 12_300],
-    ['nothing', '₦', '', 0],
-  ])('%s: %p keeps %p, %p kobo', (_, typed, text, kobo) => {
-    expect(editNairaText(typed, 8)).toBe(text);
-    expect(nairaTextKobo(text)).toBe(kobo);
-  });
-
-  it('reads a whole-naira route amount longer than the field keeps', () => {
-    expect(nairaTextKobo('123456789')).toBe(12_345_678_900);
-  });
-});
-
-describe('readAmount', () => {
-  it.each<[unknown, number | null]>([
-    [0, 0],
-    [250_000, 250_000],
-    [-1, null],
-    [12.5, null],
-    ['5000', null],
-    [null, null],
-    [undefined, null],
-    [Number.NaN, null],
-    [Number.POSITIVE_INFINITY, null],
-  ])('%p reads as %p', (value, kobo) => {
-    expect(readAmount(value)).toBe(kobo);
+describe('amounts off the wire', () => {
+  it.each<[unknown, number | null, number | null, number | null]>([
+    [0, 0, 0, 0],
+    [250_000, 250_000, 250_000, 250_000],
+    [-1, null, -1, -1],
+    [12.5, null, null, 13],
+    ['5000', null, null, 5000],
+    ['1200.6', null, null, 1201],
+    [' ', null, null, null],
+    ['lots', null, null, null],
+    [null, null, null, null],
+    [undefined, null, null, null],
+    [Number.NaN, null, null, null],
+    [Number.POSITIVE_INFINITY, null, null, null],
+  ])('%p reads as %p, signed as %p, loosely as %p', (value, kobo, signed, loose) => {
+    expect(readKobo(value)).toBe(kobo);
+    expect(isKobo(value)).toBe(kobo !== null);
+    expect(readSignedKobo(value)).toBe(signed);
+    expect(readKoboLoosely(value)).toBe(loose);
   });
 });
 

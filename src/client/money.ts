@@ -39,14 +39,6 @@ export function nairaToKobo(naira: number): number {
   return Math.round(Number((naira * 100).toPrecision(15)));
 }
 
-/**
- * An amount in kobo as it comes off the wire: a whole number, or none. A text, a fraction or
- * NaN is none, so no sum or comparison downstream ever meets NaN.
- */
-export function readKobo(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
 /** Kobo as naira text with two decimals ("₦2.50"). */
 export function formatNaira(kobo: number, locale = 'en-NG'): string {
   return formatter(locale, 2).format(kobo / 100);
@@ -58,35 +50,29 @@ export function formatNairaCompact(kobo: number, locale = 'en-NG'): string {
 }
 
 /**
- * A typed naira amount as the field keeps it: the whole-naira digits (no leading zeros, at most
- * `maxDigits`), then, once a point is typed, the point and up to two kobo digits ("5000.5").
- * Signs, letters and group separators drop out; a second point and a third kobo digit are
- * ignored, so a typed "5000.50" is never read as 500050 naira.
+ * An amount in kobo from the server that money is counted with: a whole number of at least 0.
+ * A text, null, a fraction, a negative or NaN is none, and the read that carried it has failed,
+ * so no sum or comparison downstream ever meets NaN.
  */
-export function editNairaText(typed: string, maxDigits: number): string {
-  const kept = typed.replace(/[^0-9.]/g, '');
-  const point = kept.indexOf('.');
-  const whole = (point === -1 ? kept : kept.slice(0, point)).replace(/^0+/, '').slice(0, maxDigits);
-  if (point === -1) return whole;
-  return `${whole}.${kept
-    .slice(point + 1)
-    .replace(/\./g, '')
-    .slice(0, 2)}`;
+export function readKobo(value: unknown): number | null {
+  return isKobo(value) ? value : null;
 }
 
-/** The kobo of a field text made by `editNairaText` (or plain whole-naira digits); 0 when empty. */
-export function nairaTextKobo(text: string): number {
-  const [whole = '', fraction = ''] = text.split('.');
-  const naira = whole === '' ? 0 : Number(whole);
-  const kobo = fraction === '' ? 0 : Number(fraction.padEnd(2, '0').slice(0, 2));
-  return Number.isSafeInteger(naira) && Number.isSafeInteger(kobo) ? naira * 100 + kobo : 0;
+/** `readKobo` as a type check, for records checked field by field. */
+export function isKobo(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** A movement of money in kobo, signed (a wallet transaction's total is below 0 for money out); else none. */
+export function readSignedKobo(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
 /**
- * An amount in kobo from the server that money is counted with: a whole number of at least 0.
- * A text, null, a fraction or a negative is none, and the read that carried it has failed.
+ * An amount of an order list or detail, which some replies send as a numeric text ("1200.6") or
+ * with a fraction: rounded to whole kobo; none when it holds no finite number.
  */
-export function readAmount(value: unknown): number | null {
-  const kobo = readKobo(value);
-  return kobo !== null && kobo >= 0 ? kobo : null;
+export function readKoboLoosely(value: unknown): number | null {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? Math.round(amount) : null;
 }

@@ -101,11 +101,6 @@ function isWholeAtLeast(value: unknown, least: number): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= least;
 }
 
-/** Whole kobo, never below 0. */
-export function isKobo(value: unknown): value is number {
-  return isWholeAtLeast(value, 0);
-}
-
 /** The units of a line, or of an option per unit: a whole number, at least 1. */
 export function isUnitCount(value: unknown): value is number {
   return isWholeAtLeast(value, 1);

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import type { ServerCart } from '@/client';
+import { isKobo } from '@/client/money';
 import { isRecord } from '@/util/records';
 
 import {
@@ -10,7 +11,6 @@ import {
   bagSubtotal,
   baseItemKey,
   cartLineKey,
-  isKobo,
   isUnitCount,
   readBagQuantity,
   type CartAddInput,

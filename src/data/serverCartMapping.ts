@@ -1,10 +1,10 @@
 import type { ServerCart, ServerCartItem } from '@/client';
+import { isKobo } from '@/client/money';
 import { isRecord } from '@/util/records';
 import { sentenceCase } from '@/util/sentenceCase';
 
 import {
   cartLineKey,
-  isKobo,
   isUnitCount,
   readBagQuantity,
   type CartLine,

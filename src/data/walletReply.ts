@@ -1,5 +1,5 @@
 import type { WalletSummary } from '@/client';
-import { readAmount, readKobo } from '@/client/money';
+import { readKobo, readSignedKobo } from '@/client/money';
 import { isRecord } from '@/util/records';
 
 export const WALLET_UNREADABLE = 'The wallet reply has no readable balance';
@@ -9,13 +9,13 @@ export const WALLET_UNREADABLE = 'The wallet reply has no readable balance';
  * text, null or a negative fails the read, so no screen shows ₦0 for money the customer has.
  */
 export function readWalletReply(reply: unknown): WalletSummary | null {
-  if (!isRecord(reply) || readAmount(reply.total_balance) === null) return null;
+  if (!isRecord(reply) || readKobo(reply.total_balance) === null) return null;
   // The split is shown only when it comes; when it comes, it is counted money too.
   const { balances } = reply;
   if (balances !== undefined && balances !== null) {
     if (!isRecord(balances)) return null;
     const parts = [balances.cash, balances.nimbroles].filter((part) => part !== undefined);
-    if (parts.some((part) => readAmount(part) === null)) return null;
+    if (parts.some((part) => readKobo(part) === null)) return null;
   }
   return reply as unknown as WalletSummary;
 }
@@ -52,7 +52,7 @@ export function listsNewTransaction(
       typeof item.id === 'number' &&
       !knownIds.includes(item.id) &&
       isRecord(item.amounts) &&
-      readKobo(item.amounts.total) === total &&
+      readSignedKobo(item.amounts.total) === total &&
       item.model !== excludedModel,
   );
 }

@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import type { CustomerAccount, VirtualAccount } from '@/client';
 import { Box, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
+import { type Loose, readTextOrNumber } from '@/util/records';
 
-import { displayName, formatRating, formatScore, initials, type Loose, readText } from './accountDisplay';
+import { displayName, formatRating, formatScore, initials } from './accountDisplay';
 import { StatPill } from './StatPill';
 import { VirtualAccountChip } from './VirtualAccountChip';
 
@@ -20,7 +21,7 @@ export interface AccountHeaderProps {
 function Avatar({ account }: { account: AccountHeaderProps['account'] }) {
   const { colors } = useAppTheme();
   const letters = initials(account);
-  const tier = readText(account?.tier_title).trim();
+  const tier = readTextOrNumber(account?.tier_title).trim();
   return (
     <Box
       width={AVATAR}
@@ -57,7 +58,7 @@ function Avatar({ account }: { account: AccountHeaderProps['account'] }) {
 
 /** Who is signed in: avatar with tier, name, phone, score and rating, and the transfer account. */
 export function AccountHeader({ account, virtualAccount, failed = false }: AccountHeaderProps) {
-  const phone = readText(account?.phone).trim();
+  const phone = readTextOrNumber(account?.phone).trim();
   return (
     <Box alignItems="center" gap="sm">
       <Avatar account={account} />

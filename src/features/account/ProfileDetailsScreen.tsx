@@ -5,9 +5,10 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useAccount } from '@/data/queries';
 import { goBack } from '@/shell/goBack';
 import { Box, BackButton, formatLongDate, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { readTextOrNumber } from '@/util/records';
 
 import { copyReferral, referralCode } from './accountActions';
-import { formatRating, formatScore, fullName, readText } from './accountDisplay';
+import { formatRating, formatScore, fullName } from './accountDisplay';
 
 const MISSING = '—';
 
@@ -83,12 +84,12 @@ export function ProfileDetailsScreen() {
           <DetailRow label="Full name" value={orMissing(fullName(account))} />
           <DetailRow
             label="Email"
-            value={orMissing(readText(account?.email))}
+            value={orMissing(readTextOrNumber(account?.email))}
             trailing={loaded ? <VerifiedPill verified={account.email_verified === true} /> : null}
           />
           <DetailRow
             label="Phone"
-            value={orMissing(readText(account?.phone))}
+            value={orMissing(readTextOrNumber(account?.phone))}
             trailing={loaded ? <VerifiedPill verified={account.phone_verified === true} /> : null}
           />
           <DetailRow label="Member since" value={loaded ? joinedOn(account.created_at) : MISSING} last />

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { VirtualAccount } from '@/client';
 import { type ColorKey, haptics, HStack, Icon, Text, useAppTheme } from '@/ui';
+import { readTextOrNumber } from '@/util/records';
 
-import { readText } from './accountDisplay';
 import { copyText } from './clipboard';
 
 /** How long the pill says "Copied to clipboard" after the last copy. */
@@ -36,8 +36,8 @@ export function VirtualAccountChip({ account, onDark = false }: VirtualAccountCh
     };
   }, []);
 
-  const number = readText(account?.account_number);
-  const bank = readText(account?.bank_name);
+  const number = readTextOrNumber(account?.account_number);
+  const bank = readTextOrNumber(account?.bank_name);
   // Nothing to copy: a chip that cannot do its one job is left out.
   if (number === '') return null;
 

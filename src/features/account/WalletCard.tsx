@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { WalletSummary } from '@/client';
 import { formatNaira, readKobo } from '@/client/money';
 import { Box, Button, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
-import { isRecord } from '@/util/records';
-
-import type { Loose } from './accountDisplay';
+import { isRecord, type Loose } from '@/util/records';
 
 export interface WalletCardProps {
   /** Undefined until the wallet has loaded (or when it failed). */

@@ -9,14 +9,15 @@ import '@/features/spend/orderHistoryStore';
 import { confirm } from '@/shell/confirm';
 import { toast } from '@/shell/toast';
 import { haptics } from '@/ui';
+import { type Loose, readTextOrNumber } from '@/util/records';
 
-import { type Loose, readText, referralMessage } from './accountDisplay';
+import { referralMessage } from './accountDisplay';
 import { copyText } from './clipboard';
 import { shareText } from './shareText';
 
 /** The account's referral code, or the empty text without one. */
 export const referralCode = (account: Loose<CustomerAccount> | null | undefined): string =>
-  readText(account?.referral_code).trim();
+  readTextOrNumber(account?.referral_code).trim();
 
 /** Shares the referral message; nothing at all without a referral code. */
 export async function shareReferral(

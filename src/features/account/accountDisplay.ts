@@ -1,17 +1,9 @@
 import type { CustomerAccount, CustomerConfig, LumivaraStatus, SupportChannelsConfig } from '@/client';
 import { formatNaira, readKobo } from '@/client/money';
-import { isRecord } from '@/util/records';
+import { isRecord, type Loose, readTextOrNumber } from '@/util/records';
 
 /** Any reply may lack a field or carry it with the wrong type; these readers never throw. */
-export type Loose<T> = { [K in keyof T]?: unknown };
 type AccountFields = Loose<CustomerAccount>;
-
-/** A text field as text: numbers become their digits, anything else the empty text. */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A number, or a text holding one; null otherwise. */
 export function readNumber(value: unknown): number | null {
@@ -25,7 +17,7 @@ export function readNumber(value: unknown): number | null {
 
 /** First and last name, each left out when missing or empty, trimmed only at the two ends. */
 export function fullName(account: AccountFields | null | undefined): string {
-  return [readText(account?.first_name), readText(account?.last_name)]
+  return [readTextOrNumber(account?.first_name), readTextOrNumber(account?.last_name)]
     .filter((name) => name !== '')
     .join(' ')
     .trim();
@@ -39,7 +31,7 @@ export function displayName(account: AccountFields | null | undefined): string {
 
 /** The first character of each trimmed name, upper-cased; empty when neither name has one. */
 export function initials(account: AccountFields | null | undefined): string {
-  return [readText(account?.first_name), readText(account?.last_name)]
+  return [readTextOrNumber(account?.first_name), readTextOrNumber(account?.last_name)]
     .map((name) => Array.from(name.trim())[0] ?? '')
     .join('')
     .toUpperCase();

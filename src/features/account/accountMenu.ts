@@ -3,8 +3,9 @@ import type { Href } from 'expo-router';
 import type { CustomerAccount, LumivaraStatus } from '@/client';
 import { config as appConfig } from '@/config';
 import type { ColorKey, IconName } from '@/ui';
+import { type Loose, readTextOrNumber } from '@/util/records';
 
-import { type Loose, readText, subscriptionLine, type SupportEntry } from './accountDisplay';
+import { subscriptionLine, type SupportEntry } from './accountDisplay';
 import { referralCode } from './accountActions';
 
 /** What the rows' texts are made from; each part may still be loading or have failed. */
@@ -53,7 +54,7 @@ export const accountMenu: MenuGroup[] = [
         icon: 'person-circle-outline',
         tint: 'primaryTint',
         iconColor: 'primary',
-        sublabel: ({ account }) => readText(account?.email).trim() || undefined,
+        sublabel: ({ account }) => readTextOrNumber(account?.email).trim() || undefined,
         action: { kind: 'push', href: '/profile' },
       },
       {

@@ -1,6 +1,6 @@
 import type { DeliveryAddress } from '@/client/types';
 import type { IconName } from '@/ui';
-import { isRecord } from '@/util/records';
+import { isRecord, readText } from '@/util/records';
 
 import { addressTitle } from './addressDraft';
 
@@ -11,10 +11,6 @@ export interface AddressLines {
   title: string;
   /** Empty when the address has nothing to show under its title. */
   subtitle: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -30,10 +26,10 @@ export function usableAddresses(list: unknown): DeliveryAddress[] {
 
 /** The two display lines: the pretty name up to its first comma, then the rest (or the city and state). */
 export function splitAddress(address: DeliveryAddress): AddressLines {
-  const remainder = text(address.pretty_name).split(',').slice(1).join(',').trim();
+  const remainder = readText(address.pretty_name).split(',').slice(1).join(',').trim();
   const subtitle =
     remainder ||
-    [text(address.city), text(address.state)]
+    [readText(address.city), readText(address.state)]
       .map((part) => part.trim())
       .filter((part) => part !== '')
       .join(', ');
@@ -76,7 +72,7 @@ export function instantOf(value: unknown): number | null {
 
 function matchesSearch(address: DeliveryAddress, needle: string): boolean {
   return [address.pretty_name, address.street, address.city, address.state, address.tag].some((field) => {
-    const value = text(field).toLowerCase();
+    const value = readText(field).toLowerCase();
     return value !== '' && value.includes(needle);
   });
 }
@@ -120,6 +116,6 @@ export function tagIcon(tag: unknown): IconName {
 
 /** The tag's chip text ("Home", "Work"); null without a tag. */
 export function tagChipText(tag: unknown): string | null {
-  const word = text(tag).trim();
+  const word = readText(tag).trim();
   return word === '' ? null : `${word.charAt(0).toUpperCase()}${word.slice(1)}`;
 }

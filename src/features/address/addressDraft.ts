@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import type { DeliveryAddress } from '@/client/types';
 import { registerSignOutStep } from '@/data/signOut';
+import { readText } from '@/util/records';
 
 /** A place as the details form shows and sends it. */
 export interface DraftPlace {
@@ -24,17 +25,13 @@ export interface AddressDraftState {
   clear: () => void;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function degrees(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The part of the pretty name before its first comma, or the whole name when that part is empty. */
 export function addressTitle(address: Pick<DeliveryAddress, 'pretty_name'>): string {
-  const prettyName = text(address.pretty_name);
+  const prettyName = readText(address.pretty_name);
   return prettyName.split(',')[0]?.trim() || prettyName;
 }
 
@@ -57,12 +54,12 @@ export function placeOfAddress(address: DeliveryAddress): DraftPlace {
   const point = typeof coordinate === 'object' && coordinate !== null ? (coordinate as Record<string, unknown>) : {};
   return {
     title: addressTitle(address),
-    subtitle: text(address.street),
+    subtitle: readText(address.street),
     latitude: degrees(point.y),
     longitude: degrees(point.x),
-    city: text(address.city),
-    state: text(address.state),
-    country: text(address.country),
+    city: readText(address.city),
+    state: readText(address.state),
+    country: readText(address.country),
   };
 }
 

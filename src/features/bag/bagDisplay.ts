@@ -1,17 +1,13 @@
 import type { CartLine, LineModifier, VendorBag } from '@/data/cartModel';
 import { bagCount, bagSubtotal, lineTotal, lineUnitPrice } from '@/data/cartModel';
 import type { Bags } from '@/data/cartStore';
-import { isRecord } from '@/util/records';
+import { isRecord, readText } from '@/util/records';
 import { sentenceCase } from '@/util/sentenceCase';
 
 /** Menu item id to the address of its first picture. */
 export type ItemImages = ReadonlyMap<number, string>;
 
 export const NO_ITEM_IMAGES: ItemImages = new Map();
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** A figure for the screen: anything that is not a finite number reads as 0, so no "NaN" is drawn. */
 function figure(value: number): number {
@@ -28,7 +24,7 @@ export function itemImages(menu: unknown): ItemImages {
   for (const entry of menu) {
     if (!isRecord(entry) || typeof entry.id !== 'number' || !Array.isArray(entry.images)) continue;
     const first: unknown = entry.images[0];
-    const path = isRecord(first) ? text(first.path) : '';
+    const path = isRecord(first) ? readText(first.path) : '';
     if (path !== '') images.set(entry.id, path);
   }
   return images;
@@ -36,7 +32,7 @@ export function itemImages(menu: unknown): ItemImages {
 
 /** The line as the card shows it: its own picture, else the menu's; the stored line is left as it is. */
 export function displayLine(line: CartLine, images: ItemImages): CartLine {
-  if (text(line.image) !== '') return line;
+  if (readText(line.image) !== '') return line;
   const image = images.get(line.itemId);
   return image === undefined ? line : { ...line, image };
 }
@@ -46,7 +42,7 @@ export function modifierText(modifiers: readonly LineModifier[]): string {
   if (!Array.isArray(modifiers)) return '';
   return modifiers
     .map((modifier) => {
-      const name = text(modifier.name);
+      const name = readText(modifier.name);
       return modifier.quantity === 1 ? name : `${modifier.quantity}\u00d7 ${name}`;
     })
     .join(', ');
@@ -84,12 +80,12 @@ export function orderedBags(bags: Bags): VendorBag[] {
 }
 
 export function bagVendorName(bag: VendorBag): string {
-  return text(bag.vendorName);
+  return readText(bag.vendorName);
 }
 
 /** The vendor's logo address, when the stored bag holds a usable one. */
 export function bagVendorLogo(bag: VendorBag): string | undefined {
-  const logo = text(bag.vendorLogo);
+  const logo = readText(bag.vendorLogo);
   return logo === '' ? undefined : logo;
 }
 
@@ -99,10 +95,10 @@ export function bagCartId(bag: VendorBag): number | undefined {
 }
 
 export function lineName(line: CartLine): string {
-  return sentenceCase(text(line.name));
+  return sentenceCase(readText(line.name));
 }
 
 export function lineImage(line: CartLine): string | undefined {
-  const image = text(line.image);
+  const image = readText(line.image);
   return image === '' ? undefined : image;
 }

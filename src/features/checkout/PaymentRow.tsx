@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '@/client';
 import { Icon, RemoteImage, Text, useAppTheme } from '@/ui';
+import { readText } from '@/util/records';
 
 const LOGO_SIZE = 36;
 const RADIO_SIZE = 22;
@@ -15,14 +16,12 @@ export interface PaymentRowProps {
   onSelect: () => void;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One payment method as a radio row; the caller keeps the choice and plays the haptic. */
 export const PaymentRow = memo(function PaymentRow({ option, detail, selected, onSelect }: PaymentRowProps) {
   const { colors } = useAppTheme();
-  const name = textOf(option.pretty_name);
-  const logo = textOf(option.image_url);
-  const note = textOf(detail);
+  const name = readText(option.pretty_name);
+  const logo = readText(option.image_url);
+  const note = readText(detail);
   return (
     <Pressable
       accessibilityRole="radio"

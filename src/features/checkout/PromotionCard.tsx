@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { AppliedDiscount } from '@/client';
 import { formatNaira } from '@/client/money';
 import { Box, HStack, Icon, Text, useAppTheme, type ColorKey, type IconName } from '@/ui';
+import { readText } from '@/util/records';
 
 import type { RefusedCoupon } from './checkoutQuote';
 
@@ -21,10 +22,8 @@ export interface PromotionCardProps {
   onOpen: () => void;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A discount's own wording: its description, else its title. */
-const discountName = (discount: AppliedDiscount): string => textOf(discount.description) || textOf(discount.title);
+const discountName = (discount: AppliedDiscount): string => readText(discount.description) || readText(discount.title);
 
 /** The promotion section: a way in to the picker, a code that does not apply, or what is applied. */
 export function PromotionCard({ discounts, appliedCode, saved, pricing, refused, onOpen }: PromotionCardProps) {
@@ -75,7 +74,7 @@ export function PromotionCard({ discounts, appliedCode, saved, pricing, refused,
     );
   }
 
-  const terms = textOf(first.discount_terms);
+  const terms = readText(first.discount_terms);
   return (
     <Frame>
       <HStack gap="sm">

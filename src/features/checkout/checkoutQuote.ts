@@ -3,7 +3,7 @@ import { BrivantoApiError } from '@/client/errors';
 import type { CartLine } from '@/data/cartModel';
 import { queryKeyPrefixes } from '@/data/queryKeys';
 import { serverPackIndex } from '@/data/serverCartMapping';
-import { readAmount, readKobo } from '@/client/money';
+import { readKobo, readSignedKobo } from '@/client/money';
 import { breakDownDiscounts, type DiscountBreakdown } from '@/features/promotions/promoRules';
 import { isRecord } from '@/util/records';
 
@@ -139,7 +139,7 @@ export class QuoteAmountError extends Error {
 /** A kobo amount of a quote reply; `fallback` when the field is absent (null or missing), else it must be kobo. */
 export function quoteKobo(value: unknown, fallback: () => number): number {
   if (value === null || value === undefined) return fallback();
-  const kobo = readAmount(value);
+  const kobo = readKobo(value);
   if (kobo === null) throw new QuoteAmountError();
   return kobo;
 }
@@ -152,7 +152,7 @@ const required = (): number => {
 function assertDiscountAmounts(discounts: readonly AppliedDiscount[]): void {
   for (const discount of discounts) {
     const off: unknown = discount.amount_off;
-    if (off !== null && off !== undefined && readKobo(off) === null) throw new QuoteAmountError();
+    if (off !== null && off !== undefined && readSignedKobo(off) === null) throw new QuoteAmountError();
   }
 }
 

@@ -6,11 +6,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 import type { GiftCardTemplate } from '@/client/types';
 import { goBack } from '@/shell/goBack';
 import { BackButton, Box, ErrorView, haptics, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { readText } from '@/util/records';
 
 import { GIFT_ART_ASPECT, GiftCardArt } from './GiftCardArt';
 import { designCaption } from './giftDisplay';
 import { useGiftDraft } from './giftDraft';
-import { giftText } from './giftRecords';
 import { useGiftCardTemplates } from './queries';
 import { RedeemGiftSheet } from './RedeemGiftSheet';
 
@@ -22,7 +22,7 @@ const PEEK_WIDTH = 60;
 
 function DesignCard({ template, width }: { template: GiftCardTemplate; width: number }) {
   const setTemplate = useGiftDraft((state) => state.setTemplate);
-  const name = giftText(template.name);
+  const name = readText(template.name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +35,7 @@ function DesignCard({ template, width }: { template: GiftCardTemplate; width: nu
       style={({ pressed }) => [{ width, opacity: pressed ? 0.9 : 1 }]}
     >
       <Box gap="s">
-        <GiftCardArt imageUrl={giftText(template.image_url)} radius="xl" />
+        <GiftCardArt imageUrl={readText(template.image_url)} radius="xl" />
         <Box gap="xs">
           <Text variant="label" numberOfLines={1}>
             {name}

@@ -13,6 +13,7 @@ import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
 import { BackButton, Box, Button, haptics, HStack, RemoteImage, Screen, Text, useAppTheme } from '@/ui';
+import { readText } from '@/util/records';
 
 import { useGiftDraft } from './giftDraft';
 import { unsettledGift } from './giftHolds';
@@ -26,7 +27,6 @@ import {
   type GiftOrder,
   type GiftPayRow,
 } from './giftPurchase';
-import { giftText } from './giftRecords';
 import { GiftReady } from './GiftReady';
 import { leaveToMyGifts } from './giftRoads';
 import { PayRow } from './PayRow';
@@ -150,7 +150,7 @@ export function GiftCardCheckoutScreen() {
         <Card>
           <HStack gap="sm">
             <RemoteImage
-              uri={giftText(template?.image_url)}
+              uri={readText(template?.image_url)}
               width={84}
               height={48}
               style={styles.thumb}
@@ -159,7 +159,7 @@ export function GiftCardCheckoutScreen() {
             <View style={styles.summary}>
               <Text variant="bodyMedium">{`${formatNaira(total)} gift for ${recipientName}`}</Text>
               <Text variant="caption" numberOfLines={1}>
-                {shareLine(order, giftText(template?.name))}
+                {shareLine(order, readText(template?.name))}
               </Text>
             </View>
           </HStack>

@@ -10,10 +10,11 @@ import { useAccount } from '@/data/queries';
 import { goBack } from '@/shell/goBack';
 import { BackButton, Box, Button, haptics, HStack, Input, Screen, Text, TextArea } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
+import { readText } from '@/util/records';
+import { wholeNairaEntry, wholeNairaEntryKobo } from '@/client/moneyEntry';
 
 import { GiftCardArt } from './GiftCardArt';
 import {
-  amountFromNairaText,
   designLimits,
   draftFieldsOf,
   giftFormDefaults,
@@ -22,14 +23,12 @@ import {
   lateSenderName,
   makeGiftFormSchema,
   missingForContinue,
-  nairaFieldText,
   nairaPlaceholder,
   presetsWithin,
   tagAmount,
   type GiftFormValues,
 } from './giftCustomise';
 import { useGiftDraft } from './giftDraft';
-import { giftText } from './giftRecords';
 import { GiftPreviewSheet } from './GiftPreviewSheet';
 import { ShareTypeSwitch } from './ShareTypeSwitch';
 
@@ -138,7 +137,7 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
   const [previewing, setPreviewing] = useState(false);
 
   const presets = presetsWithin(template);
-  const imageUrl = giftText(template.image_url);
+  const imageUrl = readText(template.image_url);
   const tag = tagAmount(values.amount, template);
 
   const setAmount = (amount: number) => setValue('amount', amount, { shouldValidate: true, shouldDirty: true });
@@ -190,8 +189,8 @@ function CustomiseForm({ template }: { template: GiftCardTemplate }) {
             <Input
               accessibilityLabel="Amount in naira"
               testID="naira-amount"
-              value={nairaFieldText(values.amount)}
-              onChangeText={(text) => setAmount(amountFromNairaText(text))}
+              value={wholeNairaEntry(values.amount)}
+              onChangeText={(text) => setAmount(wholeNairaEntryKobo(text))}
               keyboardType="number-pad"
               placeholder={nairaPlaceholder(template)}
               leading={<Text variant="bodyMedium">₦</Text>}

@@ -2,11 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Box, Button, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { readText } from '@/util/records';
+import { readKobo } from '@/client/money';
 
 import { GiftCardArt } from './GiftCardArt';
 import { giftCardGreeting } from './giftCardGreeting';
 import { readyLine } from './giftPurchase';
-import { giftAmount, giftText, type LooseGift } from './giftRecords';
+import { type LooseGift } from './giftRecords';
 import { shareGiftCard } from './shareGiftCard';
 
 const DISC_SIZE = 56;
@@ -19,7 +21,7 @@ export interface GiftReadyProps {
 /** The page a confirmed gift lands on: the card as its recipient gets it, to share. */
 export function GiftReady({ gift, onDone }: GiftReadyProps) {
   const { colors } = useAppTheme();
-  const message = giftText(gift.message);
+  const message = readText(gift.message);
   return (
     <Screen edges={{ top: true, bottom: true }} backgroundColor="background">
       <StatusBar style="dark" />
@@ -36,7 +38,7 @@ export function GiftReady({ gift, onDone }: GiftReadyProps) {
           </Text>
         </Box>
         <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
-          <GiftCardArt imageUrl={giftText(gift.image_url)} amount={giftAmount(gift.amount)} radius="l" />
+          <GiftCardArt imageUrl={readText(gift.image_url)} amount={readKobo(gift.amount)} radius="l" />
           <Box padding="m" gap="xs">
             <Text variant="bodyMedium">{giftCardGreeting(gift)}</Text>
             {message !== '' ? <Text variant="callout">{message}</Text> : null}

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNaira } from '@/client/money';
+import { formatNaira, readKobo } from '@/client/money';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
@@ -21,11 +21,12 @@ import {
   Text,
   useAppTheme,
 } from '@/ui';
+import { readText } from '@/util/records';
 
 import { GiftCardArt } from './GiftCardArt';
 import { giftCardGreeting } from './giftCardGreeting';
 import { GIFT_CHECKOUT_TEXT, giftChannel } from './giftPurchase';
-import { giftAmount, giftText, type LooseGift } from './giftRecords';
+import { type LooseGift } from './giftRecords';
 import {
   canShareGift,
   giftPaymentTarget,
@@ -50,7 +51,7 @@ function RowGap() {
 
 const GiftRow = memo(function GiftRow({ gift, onOpen }: { gift: LooseGift; onOpen: (gift: LooseGift) => void }) {
   const status = giftStatusDisplay(gift);
-  const name = giftText(gift.recipient_name);
+  const name = readText(gift.recipient_name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,7 +62,7 @@ const GiftRow = memo(function GiftRow({ gift, onOpen }: { gift: LooseGift; onOpe
       }}
       style={styles.row}
     >
-      <GiftCardArt imageUrl={giftText(gift.image_url)} amount={giftAmount(gift.amount)} radius="xl" />
+      <GiftCardArt imageUrl={readText(gift.image_url)} amount={readKobo(gift.amount)} radius="xl" />
       <HStack justifyContent="space-between" alignItems="flex-start" gap="s">
         <View style={styles.rowText}>
           <Text variant="bodyMedium" numberOfLines={1}>{`To ${name}`}</Text>
@@ -120,8 +121,8 @@ function FinishPayment({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: Loose
 function GiftDetails({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: LooseGift) => void }) {
   const { colors } = useAppTheme();
   const status = giftStatusDisplay(gift);
-  const name = giftText(gift.recipient_name);
-  const message = giftText(gift.message);
+  const name = readText(gift.recipient_name);
+  const message = readText(gift.message);
   const sent = sentDate(gift);
   const hairline = <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
   return (
@@ -131,7 +132,7 @@ function GiftDetails({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: LooseGi
         <Text variant="callout">{sheetSubline(gift)}</Text>
       </Box>
       <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
-        <GiftCardArt imageUrl={giftText(gift.image_url)} amount={giftAmount(gift.amount)} radius="l" />
+        <GiftCardArt imageUrl={readText(gift.image_url)} amount={readKobo(gift.amount)} radius="l" />
         <Box padding="m" gap="xs">
           <Text variant="bodyMedium">{giftCardGreeting(gift)}</Text>
           {message !== '' ? <Text variant="callout">{message}</Text> : null}
@@ -149,7 +150,7 @@ function GiftDetails({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: LooseGi
         {hairline}
         <DetailLine
           left={<Text variant="callout">Total</Text>}
-          right={<Text variant="label">{formatNaira(giftAmount(gift.amount) ?? 0)}</Text>}
+          right={<Text variant="label">{formatNaira(readKobo(gift.amount) ?? 0)}</Text>}
         />
         {hairline}
         <DetailLine

@@ -3,13 +3,11 @@ import {
   accountSenderName,
   lateSenderName,
   missingForContinue,
-  amountFromNairaText,
   draftFieldsOf,
   giftFormDefaults,
   giftFormIssues,
   giftGreeting,
   makeGiftFormSchema,
-  nairaFieldText,
   nairaPlaceholder,
   presetsWithin,
   previewIntro,
@@ -115,31 +113,6 @@ describe('presetsWithin', () => {
 });
 
 describe('the naira field', () => {
-  it.each<[string, number]>([
-    ['5000', 500000],
-    ['00250', 25000],
-    ['0', 0],
-    ['', 0],
-    ['1,5a0.0', 15000],
-    ['5000.50', 500000],
-    ['5000.', 500000],
-    ['₦ 12 ', 1200],
-  ])('reads %p as %p kobo', (typed, kobo) => {
-    expect(amountFromNairaText(typed)).toBe(kobo);
-  });
-
-  it.each<[number, string]>([
-    [500000, '5000'],
-    [25000, '250'],
-    [0, ''],
-  ])('shows %p kobo as %p', (kobo, text) => {
-    expect(nairaFieldText(kobo)).toBe(text);
-  });
-
-  it('turns an amount read back from its own text into the same text, dropping leading zeros', () => {
-    expect(nairaFieldText(amountFromNairaText('0042'))).toBe('42');
-  });
-
   it.each<[Record<string, unknown>, string]>([
     [{ minimum_amount: 100000, maximum_amount: 50000000 }, '1000 – 500000'],
     [{ minimum_amount: 100000 }, 'Amount in naira'],

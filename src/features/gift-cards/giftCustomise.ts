@@ -1,10 +1,11 @@
 import type { FieldErrors, Resolver } from 'react-hook-form';
 
 import type { ShareType } from '@/client/types';
-import { formatNaira, koboToNaira, nairaToKobo } from '@/client/money';
+import { formatNaira, koboToNaira, readKobo } from '@/client/money';
+import { readText } from '@/util/records';
 
 import type { GiftDraft } from './giftDraft';
-import { giftAmount, giftText, type LooseTemplate } from './giftRecords';
+import { type LooseTemplate } from './giftRecords';
 
 export type { ShareType };
 
@@ -40,22 +41,20 @@ export function makeGiftFormSchema(minimum: number, maximum: number) {
       const amount = typeof form.amount === 'number' && Number.isFinite(form.amount) ? form.amount : Number.NaN;
       if (!(amount >= minimum)) issues.amount = `The minimum gift is ${formatNaira(minimum)}`;
       else if (amount > maximum) issues.amount = `The maximum gift is ${formatNaira(maximum)}`;
-      if (!atLeastTwo(textOf(form.recipientName))) issues.recipientName = "Add the recipient's name";
-      if (!atLeastTwo(textOf(form.senderName))) issues.senderName = 'Add your name';
+      if (!atLeastTwo(readText(form.recipientName))) issues.recipientName = "Add the recipient's name";
+      if (!atLeastTwo(readText(form.senderName))) issues.senderName = 'Add your name';
       if (form.shareType !== 'link' && form.shareType !== 'email') issues.shareType = 'Choose how to share the gift';
-      else if (form.shareType === 'email' && !EMAIL_SHAPE.test(textOf(form.recipientEmail).trim())) {
+      else if (form.shareType === 'email' && !EMAIL_SHAPE.test(readText(form.recipientEmail).trim())) {
         issues.recipientEmail = 'Enter a valid email address';
       }
       // Counted in UTF-16 units (an emoji is two).
-      if (textOf(form.message).length > GIFT_MESSAGE_MAX) issues.message = 'Keep the message under 200 characters';
+      if (readText(form.message).length > GIFT_MESSAGE_MAX) issues.message = 'Keep the message under 200 characters';
       return issues;
     },
   };
 }
 
 export type GiftFormSchema = ReturnType<typeof makeGiftFormSchema>;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The form library's view of the rules. */
 export function giftFormResolver(schema: GiftFormSchema): Resolver<GiftFormValues> {
@@ -72,8 +71,8 @@ export function giftFormResolver(schema: GiftFormSchema): Resolver<GiftFormValue
 /** The schema's bounds for a design; a missing limit does not limit. */
 export function designLimits(template: LooseTemplate | null | undefined): { minimum: number; maximum: number } {
   return {
-    minimum: giftAmount(template?.minimum_amount) ?? 0,
-    maximum: giftAmount(template?.maximum_amount) ?? NO_MAXIMUM,
+    minimum: readKobo(template?.minimum_amount) ?? 0,
+    maximum: readKobo(template?.maximum_amount) ?? NO_MAXIMUM,
   };
 }
 
@@ -88,38 +87,23 @@ export function presetsWithin(template: LooseTemplate): number[] {
   return PRESET_AMOUNTS.filter((preset) => preset >= minimum && preset <= maximum);
 }
 
-/** The naira field's text: whole naira, empty for no amount. */
-export function nairaFieldText(amount: number): string {
-  return amount > 0 ? String(koboToNaira(amount)) : '';
-}
-
-/**
- * What the naira field's edit makes the amount: its digits as whole naira, in kobo. A gift is whole
- * naira, so whatever follows a typed point is left out, never joined on ("5000.50" is ₦5,000).
- */
-export function amountFromNairaText(text: string): number {
-  const digits = (text.split('.')[0] ?? '').replace(/[^0-9]/g, '');
-  const naira = digits === '' ? 0 : Number(digits);
-  return Number.isFinite(naira) ? nairaToKobo(naira) : 0;
-}
-
 /** "1000 – 500000": the design's limits in naira, plain. */
 export function nairaPlaceholder(template: LooseTemplate): string {
-  const minimum = giftAmount(template.minimum_amount);
-  const maximum = giftAmount(template.maximum_amount);
+  const minimum = readKobo(template.minimum_amount);
+  const maximum = readKobo(template.maximum_amount);
   if (minimum === null || maximum === null) return 'Amount in naira';
   return `${koboToNaira(minimum)} – ${koboToNaira(maximum)}`;
 }
 
 /** The art's tag: the chosen amount, else what the design starts from. */
 export function tagAmount(amount: number, template: LooseTemplate): number | null {
-  return amount > 0 ? amount : giftAmount(template.minimum_amount);
+  return amount > 0 ? amount : readKobo(template.minimum_amount);
 }
 
 /** The customer's name as the sender's default; empty when neither part is known. */
 export function accountSenderName(account: { first_name?: unknown; last_name?: unknown } | undefined): string {
   if (!account) return '';
-  return [giftText(account.first_name).trim(), giftText(account.last_name).trim()]
+  return [readText(account.first_name).trim(), readText(account.last_name).trim()]
     .filter((part) => part !== '')
     .join(' ');
 }

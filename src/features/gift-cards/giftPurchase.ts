@@ -10,9 +10,9 @@ import type {
 import { outcomeOf } from '@/client/outcome';
 import { authErrorMessage } from '@/features/auth/signIn';
 import { PaymentPageError, paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
-import { isRecord } from '@/util/records';
+import { isRecord, readText } from '@/util/records';
 
-import { giftText, isGiftPaid, type LooseGift } from './giftRecords';
+import { isGiftPaid, type LooseGift } from './giftRecords';
 
 /** The purchases are read at most this many times after a purchase. */
 export const GIFT_CONFIRM_READS = 3;
@@ -121,9 +121,9 @@ export function shareLine(order: GiftOrder, designName: string): string {
 
 /** The gift-ready page's line under its title. */
 export function readyLine(gift: LooseGift): string {
-  const name = giftText(gift.recipient_name);
+  const name = readText(gift.recipient_name);
   if (gift.share_type === 'email') {
-    const email = giftText(gift.recipient_email);
+    const email = readText(gift.recipient_email);
     return `We've emailed it to ${email === '' ? name : email}. You can share it too.`;
   }
   return `Share it with ${name} — the code works right away.`;

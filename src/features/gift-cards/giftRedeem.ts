@@ -2,14 +2,14 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { GiftCardPurchase } from '@/client/types';
 import { brivanto } from '@/client/instance';
-import { formatNaira } from '@/client/money';
+import { formatNaira, readKobo } from '@/client/money';
 import { queryKeys } from '@/data/queryKeys';
 import { authErrorMessage, GENERIC_ERROR } from '@/features/auth/signIn';
 import { toast } from '@/shell/toast';
 import { haptics } from '@/ui';
 import { isRecord } from '@/util/records';
 
-import { giftAmount, isGiftUsed } from './giftRecords';
+import { isGiftUsed } from './giftRecords';
 
 export const GIFT_CODE_LENGTH = 6;
 export const ALREADY_USED_MESSAGE = 'This gift card has already been used.';
@@ -29,7 +29,7 @@ export function redeemErrorText(error: unknown): string {
 }
 
 export function redeemedToast(gift: Pick<GiftCardPurchase, 'amount'>): string {
-  return `${formatNaira(giftAmount(gift.amount) ?? 0)} added to your wallet 🎉`;
+  return `${formatNaira(readKobo(gift.amount) ?? 0)} added to your wallet 🎉`;
 }
 
 /** Looks the gift up first, so a used code is refused here and never sent to redeem. */

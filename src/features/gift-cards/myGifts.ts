@@ -1,7 +1,9 @@
 import { formatLongDate, type ColorKey } from '@/ui';
+import { readText } from '@/util/records';
+import { readKobo } from '@/client/money';
 
 import type { GiftPaymentTarget } from './giftPurchase';
-import { giftAmount, giftText, isGiftPaid, isGiftUsed, type LooseGift } from './giftRecords';
+import { isGiftPaid, isGiftUsed, type LooseGift } from './giftRecords';
 
 export interface GiftStatusDisplay {
   label: 'Used' | 'Not used yet' | 'Awaiting payment';
@@ -17,7 +19,7 @@ export function giftStatusDisplay(gift: LooseGift): GiftStatusDisplay {
 
 /** The sent date as the long date text; empty when there is none or it does not read as a date. */
 export function sentDate(gift: LooseGift): string {
-  const sent = giftText(gift.date_sent);
+  const sent = readText(gift.date_sent);
   return sent === '' ? '' : formatLongDate(sent);
 }
 
@@ -29,8 +31,8 @@ export function sentLine(gift: LooseGift): string {
 
 /** The sheet's line under its heading; it goes by the redeem date alone. */
 export function sheetSubline(gift: LooseGift): string {
-  const name = giftText(gift.recipient_name);
-  return giftText(gift.date_redeemed) !== '' ? `Here's what ${name} got.` : `Share your gift card with ${name}.`;
+  const name = readText(gift.recipient_name);
+  return readText(gift.date_redeemed) !== '' ? `Here's what ${name} got.` : `Share your gift card with ${name}.`;
 }
 
 export function paymentMethodLabel(gift: LooseGift): 'Wallet' | 'Online' {
@@ -39,12 +41,12 @@ export function paymentMethodLabel(gift: LooseGift): 'Wallet' | 'Online' {
 
 /** Only a gift with its code is worth sharing. */
 export function canShareGift(gift: LooseGift): boolean {
-  return giftText(gift.gift_code) !== '';
+  return readText(gift.gift_code) !== '';
 }
 
 /** The purchase and amount a gift awaiting payment is paid with; null when the record lacks them. */
 export function giftPaymentTarget(gift: LooseGift): Omit<GiftPaymentTarget, 'method'> | null {
-  const amount = giftAmount(gift.amount);
+  const amount = readKobo(gift.amount);
   if (typeof gift.id !== 'number' || !Number.isSafeInteger(gift.id) || amount === null || amount <= 0) return null;
   if (giftStatusDisplay(gift).label !== 'Awaiting payment') return null;
   return { purchaseId: gift.id, amount };

@@ -1,14 +1,15 @@
-import { formatNaira } from '@/client/money';
+import { formatNaira, readKobo } from '@/client/money';
 import { shareText } from '@/features/account/shareText';
 import type { ShareOutcome } from '@/features/account/shareText.types';
+import { readText } from '@/util/records';
 
-import { giftAmount, giftText, type LooseGift } from './giftRecords';
+import { type LooseGift } from './giftRecords';
 
 /** The text a bought gift is shared with; the redeem sentence only once it has a code. */
 export function giftShareMessage(gift: LooseGift): string {
-  const amount = formatNaira(giftAmount(gift.amount) ?? 0);
-  const sender = giftText(gift.sender_name).trim() || 'Someone';
-  const code = giftText(gift.gift_code);
+  const amount = formatNaira(readKobo(gift.amount) ?? 0);
+  const sender = readText(gift.sender_name).trim() || 'Someone';
+  const code = readText(gift.gift_code);
   const sent = `${sender} sent you a ${amount} Quimbaro gift card! 🎁`;
   return code ? `${sent} Redeem it with code ${code} in the Quimbaro app.` : sent;
 }

@@ -2,24 +2,14 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNairaCompact } from '@/client/money';
+import { formatNairaCompact, readKoboLoosely } from '@/client/money';
 import { Box, HStack, Icon, RemoteImage, Text, formatOrderDate, useAppTheme } from '@/ui';
+import { readTrimmedText } from '@/util/records';
 
 import type { TrimmedOrder } from './orderLists';
 import { StatusBadge } from './StatusBadge';
 
 export const VENDOR_PICTURE_SIZE = 44;
-
-/** A text field trimmed, or '' when it is missing or not a text. */
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** An amount in kobo; anything that is not a finite number (or a text holding one) counts as 0. */
-function kobo(value: unknown): number {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-}
 
 function orderDate(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? formatOrderDate(value) : '';
@@ -33,11 +23,11 @@ export interface OrderCardProps {
 export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
   const router = useRouter();
   const { colors } = useAppTheme();
-  const title = trimmedText(order.vendor_name) || 'Order';
-  const summary = trimmedText(order.summary);
-  const logo = trimmedText(order.vendor_logo);
+  const title = readTrimmedText(order.vendor_name) || 'Order';
+  const summary = readTrimmedText(order.summary);
+  const logo = readTrimmedText(order.vendor_logo);
   const date = orderDate(order.created_at);
-  const saved = kobo(order.amount_saved);
+  const saved = readKoboLoosely(order.amount_saved) ?? 0;
 
   return (
     <Pressable
@@ -81,7 +71,7 @@ export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
       <View style={[styles.hairline, { backgroundColor: colors.border }]} />
       <HStack gap="s">
         <Text variant="callout" color="textPrimary" flexShrink={1}>
-          {formatNairaCompact(kobo(order.total_price))}
+          {formatNairaCompact(readKoboLoosely(order.total_price) ?? 0)}
           {date !== '' ? (
             <Text variant="callout" color="textMuted">
               {` · ${date}`}

@@ -1,6 +1,7 @@
 import { deliveryFeeFromMeta, formatNaira, parseOrderMeta, type OrderDetail } from '@/client';
-import { isRecord } from '@/util/records';
+import { isRecord, readText } from '@/util/records';
 import { sentenceCase } from '@/util/sentenceCase';
+import { readKobo } from '@/client/money';
 
 import { orderBucket } from './status';
 
@@ -9,12 +10,12 @@ export const BANNER_HEIGHT = 208;
 
 const NOT_YET = 'not-yet';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** A money field that is no whole kobo of at least 0 fails its read and shows as ₦0. */
+const amountOf = (value: unknown): number => readKobo(value) ?? 0;
 
 /** "local-market" reads "Local-market", "FAST_FOOD" reads "Fast Food". */
 export function vendorTypeWords(type: unknown): string {
-  return textOf(type)
+  return readText(type)
     .split(/[_\s]+/)
     .filter((piece) => piece !== '')
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase())
@@ -23,7 +24,7 @@ export function vendorTypeWords(type: unknown): string {
 
 /** "online_payment" reads "Online Payment"; the rest of each word keeps its case ("USSD" stays). */
 export function paymentMethodWords(method: unknown): string {
-  return textOf(method)
+  return readText(method)
     .split(/[_\s]+/)
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ')
@@ -43,7 +44,7 @@ const arrivalFormat = new Intl.DateTimeFormat('en-NG', { hour: 'numeric', minute
 /** The expected arrival as a time of day, while the order is on its way and the time reads as one. */
 export function arrivalText(order: OrderDetail): string | null {
   if (orderBucket(order.status) !== 'ongoing') return null;
-  const eta = textOf(parseOrderMeta(order)?.estimated_order_arrival_time);
+  const eta = readText(parseOrderMeta(order)?.estimated_order_arrival_time);
   if (eta === '') return null;
   const at = new Date(eta);
   return Number.isNaN(at.getTime()) ? null : arrivalFormat.format(at);
@@ -59,11 +60,11 @@ export function coverImage(order: OrderDetail): string | null {
 
 /** The rider's name as sent, trimmed; empty when the order has no rider. */
 export function riderName(order: OrderDetail): string {
-  return isRecord(order.driver) ? textOf(order.driver.rider_name).trim() : '';
+  return isRecord(order.driver) ? readText(order.driver.rider_name).trim() : '';
 }
 
 export function vendorName(order: OrderDetail): string {
-  return isRecord(order.vendor) ? textOf(order.vendor.name).trim() : '';
+  return isRecord(order.vendor) ? readText(order.vendor.name).trim() : '';
 }
 
 export function canRateVendor(order: OrderDetail): boolean {
@@ -83,7 +84,7 @@ export function vendorCaption(order: OrderDetail, formatDate: (date: string) => 
 
 /** "Order #<code>", or the id when the code is empty. */
 export function orderNumber(order: OrderDetail): string {
-  const code = textOf(order.code);
+  const code = readText(order.code);
   return `Order #${code !== '' ? code : String(order.id)}`;
 }
 
@@ -145,14 +146,14 @@ export function itemLines(order: OrderDetail): ItemLine[] {
   return items.filter(isRecord).map((item, index) => ({
     key: `${String(item.id)}:${index}`,
     quantity: typeof item.quantity === 'number' ? String(item.quantity) : '',
-    name: sentenceCase(textOf(item.name)),
+    name: sentenceCase(readText(item.name)),
     price: formatNaira(amountOf(item.total_price)),
   }));
 }
 
 /** A text field of a nested record, or empty. */
 export function nestedText(record: unknown, field: string): string {
-  return isRecord(record) ? textOf(record[field]) : '';
+  return isRecord(record) ? readText(record[field]) : '';
 }
 
 /** The banner follows half of a pull past the top and grows with it; no change while scrolling down. */

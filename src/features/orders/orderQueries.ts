@@ -6,7 +6,7 @@ import type { LiveTracking, OrderDetail, TimelineStep } from '@/client';
 import { brivanto } from '@/client/instance';
 import { DEFAULT_FRESH_MS } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
-import { isRecord } from '@/util/records';
+import { isRecord, readTextOrNull } from '@/util/records';
 
 import { asLatLng } from './mapGeometry';
 import { orderBucket } from './status';
@@ -39,8 +39,6 @@ export async function fetchOrderTimeline(orderId: number): Promise<TimelineStep[
   return steps.filter((step): step is TimelineStep => isRecord(step));
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /**
  * The rider's position and route, with wrong-typed fields read as absent; null while the service
  * has none (the resource already turns a 404 or 400 into null).
@@ -54,7 +52,7 @@ export async function fetchLiveTracking(orderId: number): Promise<LiveTracking |
     ...tracking,
     rider_location: asLatLng(tracking.rider_location),
     route: isRecord(route)
-      ? { ...route, polyline: textOrNull(route.polyline), eta_text: textOrNull(route.eta_text) }
+      ? { ...route, polyline: readTextOrNull(route.polyline), eta_text: readTextOrNull(route.eta_text) }
       : null,
   };
 }

@@ -1,4 +1,5 @@
 import type { TimelineStep } from '@/client';
+import { readText } from '@/util/records';
 
 /** One drawn row of the order timeline, worked out from the server's steps. */
 export interface TimelineRow {
@@ -17,7 +18,6 @@ export interface TimelineRow {
   etaMinutes: number | null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const hasTime = (step: TimelineStep) => typeof step.time === 'string' && step.time !== '';
 
 /** The index of the last step with a time, or -1; every step up to it counts as reached. */
@@ -47,8 +47,8 @@ export function timelineRows(steps: readonly TimelineStep[], active: boolean, lo
     const eta = step.eta;
     return {
       key: `${String(step.level)}-${index}`,
-      heading: text(step.heading),
-      description: text(step.description),
+      heading: readText(step.heading),
+      description: readText(step.description),
       time: clockTime(step.time, locale),
       reached: index <= lastTimed,
       current,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentChannel } from '@/client';
 import { Icon, RemoteImage, Text, useAppTheme } from '@/ui';
+import { readText } from '@/util/records';
 
 const LOGO_SIZE = 24;
 const ROW_GAP = 12;
@@ -14,13 +15,11 @@ export interface ChannelRowProps {
   onSelect: () => void;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One online payment channel as a radio row; the caller keeps the choice and plays the haptic. */
 export const ChannelRow = memo(function ChannelRow({ channel, selected, onSelect }: ChannelRowProps) {
   const { colors } = useAppTheme();
-  const name = textOf(channel.pretty_name);
-  const logo = textOf(channel.image_url);
+  const name = readText(channel.pretty_name);
+  const logo = readText(channel.image_url);
   return (
     <Pressable
       accessibilityRole="radio"

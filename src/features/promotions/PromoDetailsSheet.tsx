@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { formatNaira, type PromoCode } from '@/client';
 import { Box, Button, formatLongDate, HStack, Icon, Sheet, Text, useAppTheme } from '@/ui';
+import { readText } from '@/util/records';
 
 import { promoName } from './PromoTicket';
 import { promoBenefit, promoBlockedReason, promoMaximumOrder, promoMinimumOrder, usesLeft } from './promoRules';
@@ -18,7 +19,6 @@ export function Fact({ label, value }: { label: string; value: string }) {
   );
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const count = (value: unknown): number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
 
@@ -33,17 +33,17 @@ function usageText(promo: PromoCode): string {
 /** The facts of a promo, in the order the sheet lists them. */
 export function promoFacts(promo: PromoCode): { label: string; value: string }[] {
   const facts = [
-    { label: 'Code', value: text(promo.code) },
+    { label: 'Code', value: readText(promo.code) },
     { label: 'Name', value: promoName(promo) },
   ];
-  const note = text(promo.note);
+  const note = readText(promo.note);
   if (note !== '') facts.push({ label: 'Description', value: note });
   const minimum = promoMinimumOrder(promo);
   if (minimum !== null) facts.push({ label: 'Minimum order', value: `Orders of ${formatNaira(minimum)} and above` });
   const maximum = promoMaximumOrder(promo);
   if (maximum !== null) facts.push({ label: 'Maximum order', value: `Orders up to ${formatNaira(maximum)}` });
   facts.push({ label: 'Usage', value: usageText(promo) });
-  const expiry = text(promo.expiry_time);
+  const expiry = readText(promo.expiry_time);
   if (expiry !== '') facts.push({ label: 'Expiry', value: formatLongDate(expiry) });
   return facts;
 }

@@ -3,13 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PromoCode } from '@/client';
 import { Box, haptics, HStack, Icon, Text, useAppTheme, type ColorKey } from '@/ui';
+import { readText } from '@/util/records';
 
 import { promoBenefit, promoBlockedReason } from './promoRules';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The promo's name: its title, or its code when it has none. */
-export const promoName = (promo: PromoCode): string => text(promo.title) || text(promo.code);
+export const promoName = (promo: PromoCode): string => readText(promo.title) || readText(promo.code);
 
 const TICKET_COLOR: ColorKey = 'primaryDark';
 const NOTCH = 20;
@@ -49,7 +48,7 @@ function PromoTicketCard({
   const { colors } = useAppTheme();
   const blocked = promoBlockedReason(promo);
   const title = promoName(promo);
-  const note = text(promo.note) || promoBenefit(promo);
+  const note = readText(promo.note) || promoBenefit(promo);
 
   let action = null;
   if (blocked !== null) {
@@ -71,7 +70,7 @@ function PromoTicketCard({
     action = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${applyLabel} ${text(promo.code)}`}
+        accessibilityLabel={`${applyLabel} ${readText(promo.code)}`}
         onPress={() => {
           haptics.select();
           onApply();

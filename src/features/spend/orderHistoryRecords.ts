@@ -1,6 +1,7 @@
 import type { OrderDetail, OrderListItem } from '@/client';
 import { deliveryFeeFromMeta, parseListingCoverImage } from '@/client/orderMeta';
-import { isRecord } from '@/util/records';
+import { isRecord, readTextOrNull, readTrimmedText } from '@/util/records';
+import { readKoboLoosely } from '@/client/money';
 
 import { spendCalendar, type SpendCalendar } from './spendCalendar';
 
@@ -41,35 +42,30 @@ export const UNKNOWN_VENDOR = 'Unknown vendor';
 export const DEFAULT_VENDOR_TYPE = 'restaurant';
 
 /** The server's fields may be missing or of another type: each is read as what it must be, or not at all. */
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const trimmed = (value: unknown): string => text(value)?.trim() ?? '';
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 
-/** Whole kobo: a number, or a text holding one (some replies send amounts as text); anything else is 0. */
-function kobo(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? Math.round(number) : 0;
-}
+/** Whole kobo, also from a text (some replies send amounts as text); anything else is 0. */
+const kobo = (value: unknown): number => readKoboLoosely(value) ?? 0;
 
 /** An empty method tells nothing about how the order was paid. */
 const method = (value: unknown): string | null => {
-  const word = text(value);
-  return word === undefined || word.trim() === '' ? null : word;
+  const word = readTextOrNull(value);
+  return word === null || word.trim() === '' ? null : word;
 };
 
 /** The record of a listed order; it knows the total but not how it splits. */
 export function fromListing(item: OrderListItem): OrderHistoryRecord {
   const entry: unknown = item;
   const vendor = field(entry, 'vendor');
-  const listedLogo = text(field(entry, 'vendor_logo'));
+  const listedLogo = readTextOrNull(field(entry, 'vendor_logo'));
   return {
     id: item.id,
-    at: text(field(entry, 'created_at')) ?? '',
+    at: readTextOrNull(field(entry, 'created_at')) ?? '',
     vendorId: finite(field(entry, 'vendor_id')) ?? null,
-    vendor: trimmed(field(entry, 'vendor_name')) || trimmed(field(vendor, 'name')) || UNKNOWN_VENDOR,
-    vendorType: text(field(entry, 'vendor_type')) ?? DEFAULT_VENDOR_TYPE,
+    vendor: readTrimmedText(field(entry, 'vendor_name')) || readTrimmedText(field(vendor, 'name')) || UNKNOWN_VENDOR,
+    vendorType: readTextOrNull(field(entry, 'vendor_type')) ?? DEFAULT_VENDOR_TYPE,
     logo: listedLogo ?? parseListingCoverImage(isRecord(vendor) ? vendor : null),
     total: kobo(field(entry, 'total_price')),
     items: 0,
@@ -89,7 +85,10 @@ export function fromListing(item: OrderListItem): OrderHistoryRecord {
 
 function detailLines(items: unknown): OrderHistoryLine[] {
   if (!Array.isArray(items)) return [];
-  return items.map((item: unknown) => ({ name: text(field(item, 'name')) ?? '', qty: kobo(field(item, 'quantity')) }));
+  return items.map((item: unknown) => ({
+    name: readTextOrNull(field(item, 'name')) ?? '',
+    qty: kobo(field(item, 'quantity')),
+  }));
 }
 
 /**
@@ -102,13 +101,13 @@ export function fromDetail(detail: OrderDetail, fallback?: OrderHistoryRecord | 
   if (id === undefined) throw new Error('The reply carried no order');
   const vendor = field(reply, 'vendor');
   const covers = field(vendor, 'cover_image');
-  const cover = text(field(Array.isArray(covers) ? (covers as unknown[])[0] : undefined, 'path'));
+  const cover = readTextOrNull(field(Array.isArray(covers) ? (covers as unknown[])[0] : undefined, 'path'));
   return {
     id,
-    at: text(field(reply, 'created_at')) ?? '',
+    at: readTextOrNull(field(reply, 'created_at')) ?? '',
     vendorId: finite(field(reply, 'vendor_id')) ?? fallback?.vendorId ?? null,
-    vendor: trimmed(field(vendor, 'name')) || fallback?.vendor || UNKNOWN_VENDOR,
-    vendorType: text(field(vendor, 'vendor_type')) ?? fallback?.vendorType ?? DEFAULT_VENDOR_TYPE,
+    vendor: readTrimmedText(field(vendor, 'name')) || fallback?.vendor || UNKNOWN_VENDOR,
+    vendorType: readTextOrNull(field(vendor, 'vendor_type')) ?? fallback?.vendorType ?? DEFAULT_VENDOR_TYPE,
     // The listing's logo is the vendor's tile; a detail's cover picture stands in only without one.
     logo: fallback?.logo ?? cover ?? null,
     total: kobo(field(reply, 'total_price')),

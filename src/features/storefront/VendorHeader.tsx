@@ -3,8 +3,7 @@ import { Dimensions, Pressable, StyleSheet, type LayoutChangeEvent, type ViewSty
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import type { VendorProfile } from '@/client/types';
-import { formatNaira } from '@/client/money';
-import { isKobo } from '@/data/cartModel';
+import { formatNaira, isKobo } from '@/client/money';
 import { deliveryTimeText, isVendorPaused, vendorImage, vendorName, vendorRating } from '@/features/vendors/vendorText';
 import { Box, HStack, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
 

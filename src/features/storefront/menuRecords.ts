@@ -1,6 +1,6 @@
 import type { ImageRef, MenuCategory, MenuItemRecord, ModifierGroupRecord, ModifierOption } from '@/client/types';
-import { isKobo } from '@/data/cartModel';
-import { isRecord } from '@/util/records';
+import { isKobo } from '@/client/money';
+import { isRecord, readText } from '@/util/records';
 
 /*
  * Menu replies are checked where they enter: an entry that cannot be shown or sold (no numeric
@@ -10,10 +10,6 @@ import { isRecord } from '@/util/records';
 
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** A whole number, also when sent as a numeric text ("2"); anything else is 0. */
@@ -35,14 +31,14 @@ function readImage(value: unknown): ImageRef | null {
 }
 
 export function readCategory(value: unknown): MenuCategory | null {
-  return isRecord(value) && isId(value.id) ? { id: value.id, name: text(value.name) } : null;
+  return isRecord(value) && isId(value.id) ? { id: value.id, name: readText(value.name) } : null;
 }
 
 function readOption(value: unknown): ModifierOption | null {
   if (!isRecord(value) || !isId(value.id) || !isKobo(value.price)) return null;
   return {
     id: value.id,
-    name: text(value.name),
+    name: readText(value.name),
     price: value.price,
     in_stock: value.in_stock === true,
     is_active: value.is_active === true,
@@ -53,7 +49,7 @@ function readGroup(value: unknown): ModifierGroupRecord | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   return {
     id: value.id,
-    name: text(value.name),
+    name: readText(value.name),
     minimum_selection: whole(value.minimum_selection),
     maximum_selection: whole(value.maximum_selection),
     has_quantity: value.has_quantity === true,
@@ -66,13 +62,13 @@ export function readMenuItem(value: unknown): MenuItemRecord | null {
   if (!isRecord(value) || !isId(value.id) || !isKobo(value.price)) return null;
   const item: MenuItemRecord = {
     id: value.id,
-    name: text(value.name),
-    description: text(value.description),
+    name: readText(value.name),
+    description: readText(value.description),
     price: value.price,
     discount_price: isKobo(value.discount_price) ? value.discount_price : 0,
     images: listOf(value.images, readImage),
     in_stock: typeof value.in_stock === 'boolean' ? value.in_stock : null,
-    menu_group_ids: text(value.menu_group_ids),
+    menu_group_ids: readText(value.menu_group_ids),
     category: readCategory(value.category),
   };
   if (value.modifiers !== undefined) item.modifiers = listOf(value.modifiers, readGroup);

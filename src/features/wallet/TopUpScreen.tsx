@@ -4,7 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { editNairaText, formatNaira, nairaTextKobo, nairaToKobo } from '@/client/money';
+import { formatNaira, nairaToKobo } from '@/client/money';
+import { editNairaEntry, nairaEntryDisplay, nairaEntryKobo } from '@/client/moneyEntry';
 import { useVirtualAccount } from '@/data/queries';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { ChannelList } from '@/features/payment/ChannelList';
@@ -14,16 +15,8 @@ import { Box, Button, haptics, HStack, Icon, noFocusRing, Screen, sheetTop, Text
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { isRecord } from '@/util/records';
 
-import {
-  AMOUNT_MAX_DIGITS,
-  channelInUse,
-  initialAmountDigits,
-  MIN_TOP_UP_NAIRA,
-  nairaText,
-  QUICK_AMOUNTS_NAIRA,
-} from './topUp';
+import { AMOUNT_MAX_DIGITS, channelInUse, initialAmountDigits, MIN_TOP_UP_NAIRA, QUICK_AMOUNTS_NAIRA } from './topUp';
 import { useTopUp } from './useTopUp';
-import { nairaFieldText } from './walletDisplay';
 
 const CLOSE_SIZE = 36;
 
@@ -51,7 +44,7 @@ function QuickChip({ naira, selected, onPress }: { naira: number; selected: bool
       ]}
     >
       <Text variant="label" color={selected ? 'primary' : 'textPrimary'}>
-        {nairaText(naira)}
+        {nairaEntryDisplay(String(naira))}
       </Text>
     </Pressable>
   );
@@ -92,13 +85,13 @@ export function TopUpScreen() {
 
   const list = channels.data ?? [];
   const channel = channelInUse(list, picked);
-  const amount = nairaTextKobo(amountText);
+  const amount = nairaEntryKobo(amountText);
   const canPay = amount >= nairaToKobo(MIN_TOP_UP_NAIRA) && channel !== null && !running;
 
   const onAmountText = (text: string) => {
     setError(null);
     setNotice(null);
-    setAmountText(editNairaText(text, AMOUNT_MAX_DIGITS));
+    setAmountText(editNairaEntry(text, AMOUNT_MAX_DIGITS));
   };
   const onChip = (value: number) => {
     haptics.select();
@@ -146,7 +139,7 @@ export function TopUpScreen() {
             Amount
           </Text>
           <TextInput
-            value={nairaFieldText(amountText)}
+            value={nairaEntryDisplay(amountText)}
             onChangeText={onAmountText}
             keyboardType="decimal-pad"
             autoFocus

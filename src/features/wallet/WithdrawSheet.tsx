@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatNaira, type BankAccount } from '@/client';
-import { editNairaText, nairaTextKobo } from '@/client/money';
+import { editNairaEntry, nairaEntryDisplay, nairaEntryKobo } from '@/client/moneyEntry';
 import { OFFLINE_MONEY_TEXT } from '@/data/online';
 import { isDeviceOnline } from '@/data/onlineState';
 import { toast } from '@/shell/toast';
 import { Box, Button, haptics, HStack, Icon, Input, Sheet, Text, useAppTheme } from '@/ui';
 import { OtpInput } from '@/ui/OtpInput';
+import { readText } from '@/util/records';
 
+import { PIN_LENGTH } from './bankAccount';
 import { useWithdrawal } from './useWithdrawal';
-import { accountLine, nairaFieldText } from './walletDisplay';
+import { accountLine } from './walletDisplay';
 import { WITHDRAW_TEXT, withdrawnText, type WithdrawalOutcome } from './withdrawal';
 
 const AMOUNT_DIGITS = 8;
-const PIN_LENGTH = 4;
 const TOAST_DELAY_MS = 400;
 
 export interface WithdrawSheetProps {
@@ -27,8 +28,6 @@ export interface WithdrawSheetProps {
   cashBalance: number;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Moves main-balance money to the refund account, confirmed with the wallet PIN. */
 export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance }: WithdrawSheetProps) {
   const { colors, textVariants } = useAppTheme();
@@ -38,7 +37,7 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
   const withdrawal = useWithdrawal();
   const checking = withdrawal.kept !== null;
 
-  const kobo = nairaTextKobo(amountText);
+  const kobo = nairaEntryKobo(amountText);
   const overBalance = kobo > cashBalance;
 
   const clear = () => {
@@ -75,9 +74,9 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
     settled(
       await withdrawal.withdraw({
         amount: kobo,
-        bank_code: text(account.bank_code),
-        account_number: text(account.account_number),
-        account_name: text(account.account_name),
+        bank_code: readText(account.bank_code),
+        account_number: readText(account.account_number),
+        account_name: readText(account.account_name),
         pin,
       }),
     );
@@ -108,10 +107,10 @@ export function WithdrawSheet({ visible, onClose, account, bankName, cashBalance
           <Input
             accessibilityLabel="Withdrawal amount"
             testID="withdraw-amount"
-            value={nairaFieldText(amountText)}
+            value={nairaEntryDisplay(amountText)}
             onChangeText={(typed) => {
               setError(null);
-              setAmountText(editNairaText(typed, AMOUNT_DIGITS));
+              setAmountText(editNairaEntry(typed, AMOUNT_DIGITS));
             }}
             keyboardType="decimal-pad"
             invalid={overBalance}

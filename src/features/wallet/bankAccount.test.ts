@@ -1,6 +1,6 @@
 import type { Bank } from '@/client';
 
-import { accountNumberDigits, pinSheetText, savedToastText, searchBanks } from './bankAccount';
+import { accountNumberDigits, bankNameFor, lastFour, pinSheetText, savedToastText, searchBanks } from './bankAccount';
 
 const bank = (code: string, name: string): Bank => ({ id: code, code, name });
 const BANKS = [bank('058', 'Guaranty Trust Bank'), bank('044', 'Access Bank'), bank('999', '')];
@@ -55,5 +55,30 @@ describe('texts', () => {
       title: 'Enter your wallet PIN',
       text: 'Confirm saving Access Bank ••••6789.',
     });
+  });
+});
+
+describe('bankNameFor', () => {
+  it.each<[string, unknown, string | null]>([
+    ['the bank of that code', [{ id: 1, code: '058', name: 'Guaranty Trust Bank' }], 'Guaranty Trust Bank'],
+    ['none when the code is missing', [{ id: 1, code: '044', name: 'Access Bank' }], null],
+    ['none when the name is empty', [{ id: 1, code: '058', name: '' }], null],
+    ['none when the name is blank', [{ id: 1, code: '058', name: '  ' }], null],
+    ['none when the list is no list', { code: '058' }, null],
+    ['none beside entries that are no records', [null, 'Access Bank'], null],
+    ['none without a list', undefined, null],
+  ])('names %s', (_case, banks, name) => {
+    expect(bankNameFor(banks, '058')).toBe(name);
+  });
+});
+
+describe('lastFour', () => {
+  it.each<[unknown, string]>([
+    ['0123456789', '6789'],
+    ['12', '12'],
+    [123456789, ''],
+    [undefined, ''],
+  ])('of %p is %p', (accountNumber, four) => {
+    expect(lastFour(accountNumber)).toBe(four);
   });
 });

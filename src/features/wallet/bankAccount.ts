@@ -1,4 +1,5 @@
 import type { Bank, BankAccount } from '@/client';
+import { isRecord, readText } from '@/util/records';
 
 export const ACCOUNT_NUMBER_LENGTH = 10;
 export const PIN_LENGTH = 4;
@@ -30,13 +31,21 @@ export function searchBanks(banks: readonly Bank[] | undefined, search: string):
   return kept.slice(0, BANK_ROWS_LIMIT);
 }
 
-/** The listed bank's name for a code; null when the list lacks it or names it blank. */
-export function bankNameFor(banks: readonly Bank[] | undefined, code: string): string | null {
-  const name = banks?.find((bank) => bank.code === code)?.name;
-  return typeof name === 'string' && name.trim() !== '' ? name : null;
+/**
+ * The listed bank's name for a code; none when the list (of any shape) lacks it or names it
+ * blank, so the caller's fallback shows instead of an empty name.
+ */
+export function bankNameFor(banks: unknown, code: unknown): string | null {
+  if (!Array.isArray(banks) || typeof code !== 'string' || code === '') return null;
+  const bank: unknown = banks.find((entry: unknown) => isRecord(entry) && entry.code === code);
+  if (!isRecord(bank)) return null;
+  return typeof bank.name === 'string' && bank.name.trim() !== '' ? bank.name : null;
 }
 
-export const lastFour = (accountNumber: string) => accountNumber.slice(-4);
+/** The last four characters of an account number; empty when it is not a text. */
+export function lastFour(accountNumber: unknown): string {
+  return readText(accountNumber).slice(-4);
+}
 
 export function savedToastText(banks: readonly Bank[] | undefined, saved: BankAccount): string {
   return `Refunds now pay out to ${bankNameFor(banks, saved.bank_code) ?? 'your bank'} ••••${lastFour(saved.account_number)}`;

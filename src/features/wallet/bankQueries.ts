@@ -3,14 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import type { Bank, BankAccount, ResolvedAccount } from '@/client';
 import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
-import { isRecord } from '@/util/records';
+import { isRecord, readText } from '@/util/records';
 
 export const BANKS_FRESH_MS = 60 * 60_000;
 export const RESOLVE_FRESH_MS = 5 * 60_000;
 
 const ACCOUNT_NUMBER = /^\d{10}$/;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Entries without a bank code cannot be chosen or matched, so they are left out. */
 export function readBanks(value: unknown): Bank[] {
@@ -18,7 +16,7 @@ export function readBanks(value: unknown): Bank[] {
   return value.flatMap((entry): Bank[] => {
     if (!isRecord(entry) || typeof entry.code !== 'string' || entry.code === '') return [];
     const id = typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : entry.code;
-    return [{ id, code: entry.code, name: textOf(entry.name) }];
+    return [{ id, code: entry.code, name: readText(entry.name) }];
   });
 }
 
@@ -29,9 +27,9 @@ export function readBankAccounts(value: unknown): BankAccount[] {
     isRecord(entry) && typeof entry.account_number === 'string' && entry.account_number !== ''
       ? [
           {
-            bank_code: textOf(entry.bank_code),
+            bank_code: readText(entry.bank_code),
             account_number: entry.account_number,
-            account_name: textOf(entry.account_name),
+            account_name: readText(entry.account_name),
           },
         ]
       : [],
@@ -40,7 +38,7 @@ export function readBankAccounts(value: unknown): BankAccount[] {
 
 /** A look-up without a name has not verified the account. */
 export function readResolvedAccount(value: unknown): ResolvedAccount {
-  const name = isRecord(value) ? textOf(value.account_name).trim() : '';
+  const name = isRecord(value) ? readText(value.account_name).trim() : '';
   if (name === '') throw new Error('The account could not be verified.');
   return { account_name: name };
 }

@@ -4,7 +4,6 @@ import { PaymentPageError } from '@/features/payment/paymentHelpers';
 import {
   channelInUse,
   initialAmountDigits,
-  nairaText,
   holdsTopUp,
   runTopUp,
   settleTopUp,
@@ -41,10 +40,6 @@ describe('amount texts', () => {
     ['an empty text', '', ''],
   ])('route amount: %s', (_, param, digits) => {
     expect(initialAmountDigits(param)).toBe(digits);
-  });
-
-  it('shows naira grouped in thousands', () => {
-    expect([0, 50, 1501, 123456789].map(nairaText)).toEqual(['₦0', '₦50', '₦1,501', '₦123,456,789']);
   });
 });
 

@@ -26,13 +26,6 @@ export const TOP_UP_TEXT = {
 
 export const minimumText = () => `The minimum top-up is ${formatNaira(nairaToKobo(MIN_TOP_UP_NAIRA))}.`;
 
-const grouping = new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });
-
-/** Naira as the field and the chips show it: "₦1,500", "₦0". */
-export function nairaText(naira: number): string {
-  return `₦${grouping.format(naira)}`;
-}
-
 /**
  * The field's first value from the route's `amount`: a whole number of naira, grouped or not
  * ("1,501"). Anything else (a fraction, a sign, an exponent, a run of digits no top-up has)

@@ -1,14 +1,6 @@
 import type { BankAccount, WalletSummary, WalletTransaction } from '@/client';
 
-import {
-  accountLine,
-  bankNameFor,
-  nairaFieldText,
-  opensWithdrawSheet,
-  recentTransactions,
-  refundAccountOf,
-  transactionLook,
-} from './walletDisplay';
+import { accountLine, opensWithdrawSheet, recentTransactions, refundAccountOf, transactionLook } from './walletDisplay';
 
 const transaction = (total: unknown, model: unknown = 'Deposit'): WalletTransaction =>
   ({ id: 1, amounts: { total }, model, reason: 'x', created_at: '2026-03-05T10:00:00Z' }) as WalletTransaction;
@@ -52,19 +44,6 @@ describe('transactionLook', () => {
   });
 });
 
-describe('amount fields', () => {
-  it.each([
-    ['', '₦0'],
-    ['1500', '₦1,500'],
-    ['12345678', '₦12,345,678'],
-    ['5000.', '₦5,000.'],
-    ['5000.5', '₦5,000.5'],
-    ['.75', '₦0.75'],
-  ])('shows the text %j as %s', (text, shown) => {
-    expect(nairaFieldText(text)).toBe(shown);
-  });
-});
-
 describe('refund account', () => {
   it('is the first saved account when it is a record', () => {
     const second = { ...ACCOUNT, account_number: '9999999999' };
@@ -72,15 +51,6 @@ describe('refund account', () => {
     expect(refundAccountOf([])).toBeNull();
     expect(refundAccountOf(undefined)).toBeNull();
     expect(refundAccountOf(['0123456789'])).toBeNull();
-  });
-
-  it.each([
-    ['the bank of that code', [{ id: 1, code: '058', name: 'Guaranty Trust Bank' }], 'Guaranty Trust Bank'],
-    ['none when the code is missing', [{ id: 1, code: '044', name: 'Access Bank' }], null],
-    ['none when the name is empty', [{ id: 1, code: '058', name: '' }], null],
-    ['none without a list', undefined, null],
-  ])('names %s', (_case, banks, name) => {
-    expect(bankNameFor(banks, '058')).toBe(name);
   });
 
   it('ends its line with the last four digits, the fallback standing in for an unknown bank', () => {
