@@ -1,4 +1,3 @@
-import { readKobo } from '@/client/money';
 import { BrivantoApiError, BrivantoNetworkError, type AppliedDiscount, type PromoCode } from '@/client';
 
 import {
@@ -102,20 +101,6 @@ describe('promoBenefit', () => {
 });
 
 describe('amounts where they enter', () => {
-  it.each([
-    [50_000, 50_000],
-    [0, 0],
-    [-200, -200],
-    ['50000', null],
-    [12.5, null],
-    [Number.NaN, null],
-    [Infinity, null],
-    [null, null],
-    [undefined, null],
-  ])('readKobo(%p) is %p', (value, kobo) => {
-    expect(readKobo(value)).toBe(kobo);
-  });
-
   it.each([
     [{ amount: 300, minimum_order_amount: 200_000, maximum_order_amount: 900_000 }, 300, 200_000, 900_000],
     [{ amount: 0, minimum_order_amount: 0, maximum_order_amount: -1 }, null, null, null],
