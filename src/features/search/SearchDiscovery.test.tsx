@@ -1,32 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { ScrollView } from 'react-native';
 
+import { drawnTexts } from '@/test/drawnTexts';
 import { renderWithProviders } from '@/test/render';
-import { ICON_FONT_FAMILY } from '@/ui';
-import glyphs from '@/ui/iconGlyphs.json';
 
 import { useRecentSearchesStore } from './recentSearches';
 import { SearchDiscovery } from './SearchDiscovery';
 
-type Node = ReactTestRendererJSON | string;
-
-const glyphNames = new Map(Object.entries(glyphs).map(([name, code]) => [String.fromCodePoint(code), name]));
-
-function textOf(node: Node): string {
-  return typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
-}
-
-/** The panel's texts in drawing order; glyphs are given by their icon name. */
-function panelTexts(node: Node | Node[] | null = screen.toJSON()): string[] {
-  if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap(panelTexts);
-  if (node.type === 'Text') {
-    const style = StyleSheet.flatten(node.props.style) as { fontFamily?: string } | undefined;
-    return [style?.fontFamily === ICON_FONT_FAMILY ? `<${glyphNames.get(textOf(node))}>` : textOf(node)];
-  }
-  return panelTexts(node.children ?? null);
-}
+/** The panel's texts in drawing order. */
+const panelTexts = () => drawnTexts(screen.toJSON());
 
 const POPULAR = [
   'Pastries',

@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { drawnTexts } from '@/test/drawnTexts';
 import { renderWithProviders } from '@/test/render';
-import { ICON_FONT_FAMILY } from '@/ui';
-import glyphs from '@/ui/iconGlyphs.json';
 
 import { VendorMeta } from './VendorMeta';
 import type { VendorFields } from './vendorText';
@@ -16,25 +14,6 @@ const vendor: VendorFields = {
   maximum_delivery_time: 35,
   delivery_price: 0,
 };
-
-type Node = ReactTestRendererJSON | string;
-
-function textOf(node: Node): string {
-  return typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
-}
-
-const glyphNames = new Map(Object.entries(glyphs).map(([name, code]) => [String.fromCodePoint(code), name]));
-
-/** The row's outermost texts in drawing order; glyphs are given by their icon name. */
-function rowTexts(node: Node | Node[] | null): string[] {
-  if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap(rowTexts);
-  if (node.type === 'Text') {
-    const style = StyleSheet.flatten(node.props.style) as { fontFamily?: string } | undefined;
-    return [style?.fontFamily === ICON_FONT_FAMILY ? `<${glyphNames.get(textOf(node))}>` : textOf(node)];
-  }
-  return rowTexts(node.children ?? []);
-}
 
 describe('VendorMeta', () => {
   it.each<[string, VendorFields, boolean, string[]]>([
@@ -62,7 +41,7 @@ describe('VendorMeta', () => {
   ])('%s', async (_, record, showFee, expected) => {
     renderWithProviders(<VendorMeta vendor={record} showFee={showFee} />);
     await act(async () => undefined);
-    expect(rowTexts(screen.toJSON())).toEqual(expected);
+    expect(drawnTexts(screen.toJSON())).toEqual(expected);
   });
 
   it('draws the count in the muted colour and the rest in textSecondary at size 13', async () => {
