@@ -3,6 +3,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A whole number a JavaScript number holds exactly (an id, a count, a stored amount); any sign. */
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
 /** A server record as it may really arrive: any field missing or of another type. */
 export type Loose<T> = { [K in keyof T]?: unknown };
 

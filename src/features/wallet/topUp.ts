@@ -1,8 +1,8 @@
-import { formatNaira, nairaToKobo } from '@/client/money';
+import { formatNaira, isKobo, nairaToKobo } from '@/client/money';
 import type { PaymentChannel, PaymentSession, WalletSummary, WalletTopUpInput } from '@/client';
 import { PaymentPageError, paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
 import { listsNewTransaction, readWalletReply, walletItemIds, walletItems } from '@/data/walletReply';
-import { isRecord } from '@/util/records';
+import { isRecord, isWholeNumber } from '@/util/records';
 
 export const MIN_TOP_UP_NAIRA = 100;
 export const QUICK_AMOUNTS_NAIRA = [1000, 2000, 5000, 10000, 20000] as const;
@@ -68,13 +68,11 @@ export type TopUpOutcome = 'confirmed' | 'unconfirmed';
 /** A remembered top-up older than this is no longer looked for: its page is long gone. */
 export const TOP_UP_PENDING_MS = 30 * 60_000;
 
-const isKobo = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
-
 /** A stored top-up as it was remembered; null for anything else. */
 export function readTopUpPending(payload: unknown): TopUpPending | null {
   if (!isRecord(payload) || !isKobo(payload.amount) || payload.amount <= 0) return null;
   const { knownIds } = payload;
-  if (!Array.isArray(knownIds) || !knownIds.every(isKobo)) return null;
+  if (!Array.isArray(knownIds) || !knownIds.every(isWholeNumber)) return null;
   return { amount: payload.amount, knownIds: [...knownIds] };
 }
 

@@ -1,8 +1,8 @@
 import { BrivantoApiError, type WithdrawalInput } from '@/client';
-import { formatNaira } from '@/client/money';
+import { formatNaira, isKobo } from '@/client/money';
 import { outcomeOf } from '@/client/outcome';
 import { listsNewTransaction, walletItemIds, walletItems } from '@/data/walletReply';
-import { isRecord } from '@/util/records';
+import { isRecord, isWholeNumber } from '@/util/records';
 
 /** Room the server gets to list a withdrawal before the wallet is read once more. */
 export const WITHDRAWAL_SECOND_READ_MS = 2500;
@@ -27,14 +27,12 @@ export interface WithdrawalPending {
   knownIds: number[];
 }
 
-const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
-
 /** A stored withdrawal as it was remembered; null for anything else. */
 export function readWithdrawalPending(payload: unknown): WithdrawalPending | null {
-  if (!isRecord(payload) || !isWhole(payload.amount) || payload.amount <= 0) return null;
+  if (!isRecord(payload) || !isKobo(payload.amount) || payload.amount <= 0) return null;
   const { bankCode, accountNumber, knownIds } = payload;
   if (typeof bankCode !== 'string' || typeof accountNumber !== 'string') return null;
-  if (!Array.isArray(knownIds) || !knownIds.every(isWhole)) return null;
+  if (!Array.isArray(knownIds) || !knownIds.every(isWholeNumber)) return null;
   return { amount: payload.amount, bankCode, accountNumber, knownIds: [...knownIds] };
 }
 
