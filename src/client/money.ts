@@ -69,8 +69,9 @@ export function readSignedKobo(value: unknown): number | null {
 }
 
 /**
- * An amount of an order list or detail, which some replies send as a numeric text ("1200.6") or
- * with a fraction: rounded to whole kobo; none when it holds no finite number.
+ * An order's amount as the order cards and the spending figures read it: some order replies send
+ * amounts as a numeric text ("1200.6") or with a fraction, rounded here to whole kobo; none when
+ * it holds no finite number.
  */
 export function readKoboLoosely(value: unknown): number | null {
   const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
