@@ -370,11 +370,11 @@ describe('clear', () => {
     expect(data.has(NAME)).toBe(false);
   });
 
-  it('changes the owner, so work begun before it can tell', async () => {
+  it('moves to the next sign-out generation, so work begun before it can tell', async () => {
     const { store } = setup();
-    const before = store.owner();
+    const before = store.signOutGeneration();
     await store.clear();
-    expect(store.owner()).not.toBe(before);
+    expect(store.signOutGeneration()).not.toBe(before);
   });
 });
 

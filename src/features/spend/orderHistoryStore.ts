@@ -184,9 +184,9 @@ export function createOrderHistoryStore({
   writeDelayMs = ORDER_HISTORY_WRITE_DELAY_MS,
 }: OrderHistoryStoreOptions = {}) {
   const writes = createDebouncedStorage(storage, writeDelayMs);
-  /** Goes up at every clear: work begun for the customer before it belongs to no one now. */
-  let owner = 0;
-  let ownerAtRestore = 0;
+  /** Goes up at every clear (a sign out): work begun for the customer before it belongs to no one now. */
+  let signOutGeneration = 0;
+  let generationAtRestore = 0;
   let restoring: Promise<void> | null = null;
 
   const store = create<OrderHistoryState>()(
@@ -232,11 +232,11 @@ export function createOrderHistoryStore({
         // Marks the restore in the same change as the stored history, so no write follows it. A
         // history cleared while the read was under way is the one that counts.
         merge: (persisted, current) =>
-          owner === ownerAtRestore
+          signOutGeneration === generationAtRestore
             ? { ...current, ...storedHistory(persisted), hasHydrated: true }
             : { ...current, hasHydrated: true },
         onRehydrateStorage: () => {
-          ownerAtRestore = owner;
+          generationAtRestore = signOutGeneration;
           return () => {
             if (!store.getState().hasHydrated) store.setState({ hasHydrated: true });
           };
@@ -256,7 +256,7 @@ export function createOrderHistoryStore({
      * once it is stored (or the key removed when the write is refused).
      */
     clear: async (): Promise<void> => {
-      owner += 1;
+      signOutGeneration += 1;
       store.getState().reset();
       try {
         await writes.flush();
@@ -264,8 +264,8 @@ export function createOrderHistoryStore({
         await writes.removeItem(name);
       }
     },
-    /** Changes at every clear: a run that sees another value than at its start must drop what it read. */
-    owner: (): number => owner,
+    /** Goes up at every clear: a run that sees another value than at its start must drop what it read. */
+    signOutGeneration: (): number => signOutGeneration,
   });
 }
 

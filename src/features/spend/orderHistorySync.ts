@@ -62,8 +62,8 @@ export async function syncOrderHistory(signal: CancelSignal, deps: SyncDeps = {}
   const store = deps.store ?? useOrderHistoryStore;
   const orders = deps.orders ?? brivanto.orders;
   // Taken before the restore: a log out while it reads must not hand this run to the next customer.
-  const owner = store.owner();
-  const loggedOut = () => store.owner() !== owner;
+  const generation = store.signOutGeneration();
+  const loggedOut = () => store.signOutGeneration() !== generation;
   const actions = () => store.getState();
   await store.restore();
   if (loggedOut()) return;
@@ -134,8 +134,8 @@ export async function syncOrderHistory(signal: CancelSignal, deps: SyncDeps = {}
 export async function enrichOrderDetails(signal: CancelSignal, deps: SyncDeps = {}): Promise<void> {
   const store = deps.store ?? useOrderHistoryStore;
   const orders = deps.orders ?? brivanto.orders;
-  const owner = store.owner();
-  const stopped = () => signal.aborted || store.owner() !== owner;
+  const generation = store.signOutGeneration();
+  const stopped = () => signal.aborted || store.signOutGeneration() !== generation;
   await store.restore();
   if (stopped()) return;
 
@@ -167,7 +167,7 @@ export async function enrichOrderDetails(signal: CancelSignal, deps: SyncDeps = 
   };
 
   await Promise.all(Array.from({ length: ITEMISE_WORKERS }, worker));
-  if (store.owner() === owner) store.getState().setProgress(null);
+  if (store.signOutGeneration() === generation) store.getState().setProgress(null);
 }
 
 /** The order history as the Spend screen shows it, with its runs. */
