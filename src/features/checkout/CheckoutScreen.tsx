@@ -11,6 +11,7 @@ import { useCartStore } from '@/data/cartStore';
 import { customerKey } from '@/data/pendingMoney';
 import { useAccount, useActiveAddress, useConfig, useWallet } from '@/data/queries';
 import { useDeviceOnline } from '@/data/useDeviceOnline';
+import { channelInUse } from '@/features/payment/channelChoice';
 import { usePaymentChannels, usePaymentMethods } from '@/features/payment/paymentQueries';
 import { PromoPickerSheet } from '@/features/promotions/PromoPickerSheet';
 import { useVendor } from '@/features/storefront/queries';
@@ -19,7 +20,7 @@ import { Box, haptics, HStack, Icon, Screen, Text, useAppTheme, useLongWait } fr
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { BagQuantityCard } from './BagQuantityCard';
-import { chosenChannel, chosenMethod, topUpNaira, walletBalance, walletShortfall } from './checkoutDisplay';
+import { chosenMethod, topUpNaira, walletBalance, walletShortfall } from './checkoutDisplay';
 import { CheckoutFooter, type PlaceButtonForm } from './CheckoutFooter';
 import { Header } from './CheckoutHeader';
 import { CheckoutItems } from './CheckoutItems';
@@ -96,7 +97,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
   const methods = methodsQuery.data ?? NO_METHODS;
   const channels = channelsQuery.data ?? NO_CHANNELS;
   const method = chosenMethod(methods, pickedMethod);
-  const channel = chosenChannel(channels, pickedChannel);
+  const channel = channelInUse(channels, pickedChannel);
   const storedBagCount = bag?.bagQuantity ?? 0;
   const subtotal = bag ? bagSubtotal(bag) : 0;
   const total = checkoutTotal(subtotal, quote.data);

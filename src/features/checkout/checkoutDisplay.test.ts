@@ -1,8 +1,7 @@
-import { BrivantoApiError, BrivantoNetworkError, type PaymentChannel, type PaymentMethod } from '@/client';
+import { BrivantoApiError, BrivantoNetworkError, type PaymentMethod } from '@/client';
 
 import {
   bagFeeLabel,
-  chosenChannel,
   chosenMethod,
   itemsTitle,
   quoteErrorText,
@@ -16,12 +15,6 @@ const method = (type: string, current = false): PaymentMethod => ({
   pretty_name: type,
   is_current_active: current,
 });
-const channel = (name: string, recent = false): PaymentChannel => ({
-  id: name,
-  name,
-  pretty_name: name,
-  is_recently_used: recent,
-});
 
 describe('chosenMethod', () => {
   it.each([
@@ -32,17 +25,6 @@ describe('chosenMethod', () => {
     ['a pick wins', [method('wallet')], 'online_payment', 'online_payment'],
   ])('%s', (_name, methods, picked, chosen) => {
     expect(chosenMethod(methods, picked)).toBe(chosen);
-  });
-});
-
-describe('chosenChannel', () => {
-  it.each([
-    ['the recently used one', [channel('card'), channel('ussd', true)], null, 'ussd'],
-    ['the first when none was used', [channel('card'), channel('ussd')], null, 'card'],
-    ['none without channels', [], null, null],
-    ['a pick wins', [channel('card', true)], 'ussd', 'ussd'],
-  ])('%s', (_name, channels, picked, chosen) => {
-    expect(chosenChannel(channels, picked)).toBe(chosen);
   });
 });
 

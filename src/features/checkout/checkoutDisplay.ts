@@ -1,4 +1,4 @@
-import { BrivantoApiError, BrivantoNetworkError, type PaymentChannel, type PaymentMethod } from '@/client';
+import { BrivantoApiError, BrivantoNetworkError, type PaymentMethod } from '@/client';
 import { readKobo } from '@/client/money';
 import { isRecord } from '@/util/records';
 
@@ -7,12 +7,6 @@ export function chosenMethod(methods: readonly PaymentMethod[], picked: string |
   if (picked !== null) return picked;
   if (methods.some((method) => method.type === 'wallet')) return 'wallet';
   return (methods.find((method) => method.is_current_active === true) ?? methods[0])?.type ?? null;
-}
-
-/** The picked channel; else the first recently used; else the first. */
-export function chosenChannel(channels: readonly PaymentChannel[], picked: string | null): string | null {
-  if (picked !== null) return picked;
-  return (channels.find((channel) => channel.is_recently_used === true) ?? channels[0])?.name ?? null;
 }
 
 /** The wallet's balance in kobo; null while unread or unreadable, which never counts as short. */

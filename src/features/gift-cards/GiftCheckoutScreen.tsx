@@ -9,6 +9,7 @@ import { usePendingMoneyStore } from '@/data/pendingMoney';
 import { signedInCustomer } from '@/data/pendingSlot';
 import { useWallet } from '@/data/queries';
 import { useQueryClient } from '@tanstack/react-query';
+import { channelInUse } from '@/features/payment/channelChoice';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
@@ -19,7 +20,6 @@ import { useGiftDraft } from './giftDraft';
 import { unsettledGift } from './giftHolds';
 import {
   GIFT_CHECKOUT_TEXT,
-  giftChannel,
   isGiftComplete,
   orderAmount,
   shareLine,
@@ -62,7 +62,7 @@ export function GiftCardCheckoutScreen() {
   const channels = usePaymentChannels();
 
   const list = channels.data ?? [];
-  const channel = giftChannel(list, picked);
+  const channel = channelInUse(list, picked);
   const total = orderAmount(order);
   const balance = readKobo(wallet.data?.total_balance) ?? 0;
   const walletShort = balance < total;

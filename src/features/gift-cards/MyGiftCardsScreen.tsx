@@ -4,6 +4,7 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNaira, readKobo } from '@/client/money';
+import { channelInUse } from '@/features/payment/channelChoice';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
@@ -25,7 +26,7 @@ import { readText } from '@/util/records';
 
 import { GiftCardArt } from './GiftCardArt';
 import { giftCardGreeting } from './giftCardGreeting';
-import { GIFT_CHECKOUT_TEXT, giftChannel } from './giftPurchase';
+import { GIFT_CHECKOUT_TEXT } from './giftPurchase';
 import { type LooseGift } from './giftRecords';
 import {
   canShareGift,
@@ -93,7 +94,7 @@ function FinishPayment({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: Loose
   const target = giftPaymentTarget(gift);
   const list = channels.data ?? [];
   // Without a channel the payment goes by card, as at the checkout.
-  const channel = giftChannel(list, picked) ?? 'card';
+  const channel = channelInUse(list, picked) ?? 'card';
   if (target === null) return null;
   return (
     <Box gap="s">

@@ -1,9 +1,8 @@
-import { BrivantoApiError, BrivantoNetworkError, type PaymentChannel } from '@/client';
+import { BrivantoApiError, BrivantoNetworkError } from '@/client';
 import { PaymentPageError } from '@/features/payment/paymentHelpers';
 
 import {
   finishGiftPayment,
-  giftChannel,
   giftKey,
   giftPaymentMethod,
   giftPurchaseBody,
@@ -97,19 +96,6 @@ describe('purchase body and payment method', () => {
       payment_method: method,
     });
     expect('recipient_email' in body).toBe(shareType === 'email');
-  });
-
-  const channels = [
-    { id: 1, name: 'card', pretty_name: 'Card', is_recently_used: false },
-    { id: 2, name: 'ussd', pretty_name: 'USSD', is_recently_used: true },
-  ] as PaymentChannel[];
-  it.each([
-    ['the picked channel', channels, 'card', 'card'],
-    ['else the recent one', channels, null, 'ussd'],
-    ['else the first', [channels[0] as PaymentChannel], null, 'card'],
-    ['none without channels', [], null, null],
-  ] as const)('channel: %s', (_name, list, picked, expected) => {
-    expect(giftChannel(list, picked)).toBe(expected);
   });
 
   it.each([

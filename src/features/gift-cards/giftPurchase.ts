@@ -1,12 +1,5 @@
 import { formatNaira, readKobo } from '@/client/money';
-import type {
-  GiftCardPaymentInput,
-  GiftCardTemplate,
-  GiftPurchaseInput,
-  PaymentChannel,
-  PaymentSession,
-  ShareType,
-} from '@/client';
+import type { GiftCardPaymentInput, GiftCardTemplate, GiftPurchaseInput, PaymentSession, ShareType } from '@/client';
 import { outcomeOf } from '@/client/outcome';
 import { authErrorMessage } from '@/features/auth/signIn';
 import { PaymentPageError, paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
@@ -94,12 +87,6 @@ export function giftPurchaseBody(order: GiftOrder, row: GiftPayRow): GiftPurchas
     currency: 'NGN',
     payment_method: row === 'wallet' ? 'wallet' : 'online_payment',
   };
-}
-
-/** The channel an online payment goes with: the picked one, else the recent one, else the first. */
-export function giftChannel(channels: readonly PaymentChannel[], picked: string | null): string | null {
-  if (picked !== null) return picked;
-  return (channels.find((channel) => channel.is_recently_used === true) ?? channels[0])?.name ?? null;
 }
 
 /** The method a payment starts with. */

@@ -8,6 +8,7 @@ import { formatNaira, nairaToKobo } from '@/client/money';
 import { editNairaEntry, nairaEntryDisplay, nairaEntryKobo } from '@/client/moneyEntry';
 import { useVirtualAccount } from '@/data/queries';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
+import { channelInUse } from '@/features/payment/channelChoice';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
@@ -15,7 +16,7 @@ import { Box, Button, haptics, HStack, Icon, noFocusRing, Screen, sheetTop, Text
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { isRecord } from '@/util/records';
 
-import { AMOUNT_MAX_DIGITS, channelInUse, initialAmountDigits, MIN_TOP_UP_NAIRA, QUICK_AMOUNTS_NAIRA } from './topUp';
+import { AMOUNT_MAX_DIGITS, initialAmountDigits, MIN_TOP_UP_NAIRA, QUICK_AMOUNTS_NAIRA } from './topUp';
 import { useTopUp } from './useTopUp';
 
 const CLOSE_SIZE = 36;

@@ -2,7 +2,6 @@ import { BrivantoApiError, BrivantoNetworkError, type WalletSummary } from '@/cl
 import { PaymentPageError } from '@/features/payment/paymentHelpers';
 
 import {
-  channelInUse,
   initialAmountDigits,
   holdsTopUp,
   runTopUp,
@@ -40,25 +39,6 @@ describe('amount texts', () => {
     ['an empty text', '', ''],
   ])('route amount: %s', (_, param, digits) => {
     expect(initialAmountDigits(param)).toBe(digits);
-  });
-});
-
-describe('channelInUse', () => {
-  const channel = (name: string, recent = false) => ({
-    id: name,
-    name,
-    pretty_name: name,
-    image_url: '',
-    is_recently_used: recent,
-  });
-  it.each<[string, ReturnType<typeof channel>[], string | null, string | null]>([
-    ['the recently used one', [channel('card'), channel('ussd', true)], null, 'ussd'],
-    ['the first without a recent one', [channel('card'), channel('ussd')], null, 'card'],
-    ['the picked one', [channel('card'), channel('ussd', true)], 'card', 'card'],
-    ['no longer listed: the default', [channel('card', true)], 'ussd', 'card'],
-    ['none from an empty list', [], 'card', null],
-  ])('%s', (_, channels, picked, name) => {
-    expect(channelInUse(channels, picked)).toBe(name);
   });
 });
 

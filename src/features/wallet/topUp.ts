@@ -1,5 +1,5 @@
 import { formatNaira, isKobo, nairaToKobo } from '@/client/money';
-import type { PaymentChannel, PaymentSession, WalletSummary, WalletTopUpInput } from '@/client';
+import type { PaymentSession, WalletSummary, WalletTopUpInput } from '@/client';
 import { PaymentPageError, paymentPageUrl, startPaymentWithReturn } from '@/features/payment/paymentHelpers';
 import { listsNewTransaction, readWalletReply, walletItemIds, walletItems } from '@/data/walletReply';
 import { isRecord, isWholeNumber } from '@/util/records';
@@ -36,12 +36,6 @@ export function initialAmountDigits(param: string | string[] | undefined): strin
   if (!/^(\d+|\d{1,3}(,\d{3})+)$/.test(raw)) return '';
   const digits = raw.replace(/,/g, '');
   return digits.length <= PARAM_MAX_DIGITS ? digits : '';
-}
-
-/** The picked channel while the list still has it; else the recently used one; else the first. */
-export function channelInUse(channels: readonly PaymentChannel[], picked: string | null): string | null {
-  if (picked !== null && channels.some((channel) => channel.name === picked)) return picked;
-  return (channels.find((channel) => channel.is_recently_used === true) ?? channels[0])?.name ?? null;
 }
 
 /** The error line's text: an error's own message, else one fixed sentence. */
