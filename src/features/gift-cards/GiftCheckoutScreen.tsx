@@ -17,7 +17,7 @@ import { BackButton, Box, Button, haptics, HStack, RemoteImage, Screen, Text, us
 import { readText } from '@/util/records';
 
 import { useGiftDraft } from './giftDraft';
-import { unsettledGift } from './giftHolds';
+import { unsettledGift } from './keptGifts';
 import {
   GIFT_CHECKOUT_TEXT,
   isGiftComplete,

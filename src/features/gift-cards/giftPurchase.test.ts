@@ -11,7 +11,7 @@ import {
   runGiftPurchase,
   shareLine,
   walletSublabel,
-  type GiftHold,
+  type KeptPurchase,
   type GiftOrder,
   type GiftRunDeps,
   type GiftRunInput,
@@ -71,7 +71,7 @@ const input = (change: Partial<GiftRunInput> = {}): GiftRunInput => ({
   order,
   row: 'online',
   channel: 'ussd',
-  hold: null,
+  kept: null,
   ...change,
 });
 
@@ -205,7 +205,7 @@ describe('runGiftPurchase', () => {
   it('a start reply without a page address is a failed start: nothing opens, the purchase is kept unpaid', async () => {
     const { deps, calls } = fakeDeps({ starts: [{}] });
     const outcome = await runGiftPurchase(input({ row: 'bank_transfer' }), deps);
-    expect(outcome).toMatchObject({ kind: 'failed', hold: { purchaseId: 40, stage: 'unpaid' } });
+    expect(outcome).toMatchObject({ kind: 'failed', kept: { purchaseId: 40, stage: 'created' } });
     expect(outcome.kind === 'failed' && outcome.error).toBeInstanceOf(PaymentPageError);
     expect(calls).toEqual(['read', 'purchase 3 online_payment', 'start 40 bank_transfer quimbaro://payment/complete']);
   });
@@ -230,8 +230,8 @@ describe('runGiftPurchase', () => {
 
   it('a pending purchase is only read again', async () => {
     const { deps, calls } = fakeDeps({ reads: [[paid(40)]] });
-    const hold: GiftHold = { purchaseId: 40, stage: 'pending' };
-    await expect(runGiftPurchase(input({ hold, row: 'wallet' }), deps)).resolves.toMatchObject({ kind: 'paid' });
+    const kept: KeptPurchase = { purchaseId: 40, stage: 'paymentPending' };
+    await expect(runGiftPurchase(input({ kept, row: 'wallet' }), deps)).resolves.toMatchObject({ kind: 'paid' });
     expect(calls).toEqual(['read']);
   });
 
@@ -239,8 +239,8 @@ describe('runGiftPurchase', () => {
     const lost = new BrivantoNetworkError('Request to GET /customer/gift-card/purchase failed', null);
     const { deps, calls } = fakeDeps({ reads: [[], lost, [paid(40)]] });
     const first = await runGiftPurchase(input(), deps);
-    expect(first).toEqual({ kind: 'failed', error: lost, hold: { purchaseId: 40, stage: 'pending' } });
-    const second = await runGiftPurchase(input({ hold: { purchaseId: 40, stage: 'pending' } }), deps);
+    expect(first).toEqual({ kind: 'failed', error: lost, kept: { purchaseId: 40, stage: 'paymentPending' } });
+    const second = await runGiftPurchase(input({ kept: { purchaseId: 40, stage: 'paymentPending' } }), deps);
     expect(second).toEqual({ kind: 'paid', gift: paid(40) });
     expect(calls.filter((call) => call.startsWith('purchase'))).toHaveLength(1);
   });
@@ -249,7 +249,7 @@ describe('runGiftPurchase', () => {
     const refused = apiError(422, 'Channel unavailable');
     const { deps, calls } = fakeDeps({ starts: [apiError(400), refused, { authorization_url: PAGE }] });
     const first = await runGiftPurchase(input(), deps);
-    expect(first).toEqual({ kind: 'failed', error: refused, hold: { purchaseId: 40, stage: 'unpaid' } });
+    expect(first).toEqual({ kind: 'failed', error: refused, kept: { purchaseId: 40, stage: 'created' } });
     expect(calls).toEqual([
       'read',
       'purchase 3 online_payment',
@@ -262,8 +262,8 @@ describe('runGiftPurchase', () => {
       calls.push('read');
       return Promise.resolve([unpaid(40)]);
     });
-    const hold = first.kind === 'failed' ? first.hold : null;
-    await expect(runGiftPurchase(input({ hold, channel: 'card' }), deps)).resolves.toMatchObject({ kind: 'paid' });
+    const kept = first.kind === 'failed' ? first.kept : null;
+    await expect(runGiftPurchase(input({ kept, channel: 'card' }), deps)).resolves.toMatchObject({ kind: 'paid' });
     expect(calls).toEqual(['read', 'start 40 card quimbaro://payment/complete', `open ${PAGE}`, 'read']);
   });
 
@@ -273,7 +273,7 @@ describe('runGiftPurchase', () => {
   ])('%s is not retried and keeps the purchase unpaid', async (_name, options, starts) => {
     const { deps } = fakeDeps(options);
     const outcome = await runGiftPurchase(input(), deps);
-    expect(outcome).toMatchObject({ kind: 'failed', hold: { purchaseId: 40, stage: 'unpaid' } });
+    expect(outcome).toMatchObject({ kind: 'failed', kept: { purchaseId: 40, stage: 'created' } });
     expect(deps.startPayment).toHaveBeenCalledTimes(starts);
   });
 
@@ -284,28 +284,28 @@ describe('runGiftPurchase', () => {
     await expect(runGiftPurchase(input(), deps)).resolves.toEqual({
       kind: 'failed',
       error: blocked,
-      hold: { purchaseId: 40, stage: 'unpaid' },
+      kept: { purchaseId: 40, stage: 'created' },
     });
-    const hold: GiftHold = { purchaseId: 40, stage: 'unpaid' };
+    const kept: KeptPurchase = { purchaseId: 40, stage: 'created' };
     deps.readPurchases.mockResolvedValueOnce([unpaid(40)]);
-    const outcome = await runGiftPurchase(input({ hold }), deps);
-    expect(outcome).toMatchObject({ kind: 'failed', hold });
+    const outcome = await runGiftPurchase(input({ kept }), deps);
+    expect(outcome).toMatchObject({ kind: 'failed', kept });
     expect(outcome.kind === 'failed' && outcome.error).toBeInstanceOf(PaymentPageError);
     expect(deps.openPage).toHaveBeenCalledTimes(1);
   });
 
   it('a kept purchase found paid ends the run without paying again', async () => {
     const { deps, calls } = fakeDeps({ reads: [[paid(40)]] });
-    const hold: GiftHold = { purchaseId: 40, stage: 'unpaid' };
-    await expect(runGiftPurchase(input({ hold }), deps)).resolves.toEqual({ kind: 'paid', gift: paid(40) });
+    const kept: KeptPurchase = { purchaseId: 40, stage: 'created' };
+    await expect(runGiftPurchase(input({ kept }), deps)).resolves.toEqual({ kind: 'paid', gift: paid(40) });
     expect(calls).toEqual(['read']);
   });
 
   it('a kept purchase that cannot be read turns pending; nothing is bought', async () => {
     const lost = new BrivantoNetworkError('Request failed', null);
     const { deps, calls } = fakeDeps({ reads: [lost] });
-    const outcome = await runGiftPurchase(input({ hold: { purchaseId: 40, stage: 'unpaid' } }), deps);
-    expect(outcome).toEqual({ kind: 'failed', error: lost, hold: { purchaseId: 40, stage: 'pending' } });
+    const outcome = await runGiftPurchase(input({ kept: { purchaseId: 40, stage: 'created' } }), deps);
+    expect(outcome).toEqual({ kind: 'failed', error: lost, kept: { purchaseId: 40, stage: 'paymentPending' } });
     expect(calls).toEqual(['read']);
   });
 
@@ -314,21 +314,21 @@ describe('runGiftPurchase', () => {
       created: [{ id: 41, made_payment: true }],
       reads: [[unpaid(40)], [unpaid(40)], [paid(41)]],
     });
-    const outcome = await runGiftPurchase(input({ row: 'wallet', hold: { purchaseId: 40, stage: 'unpaid' } }), deps);
+    const outcome = await runGiftPurchase(input({ row: 'wallet', kept: { purchaseId: 40, stage: 'created' } }), deps);
     expect(outcome).toEqual({ kind: 'paid', gift: paid(41) });
     expect(calls).toEqual(['read', 'read', 'purchase 3 wallet', 'read']);
   });
 
   it('a refused purchase keeps what was kept', async () => {
     const { deps, calls } = fakeDeps({ created: [apiError(422, 'Too low')] });
-    await expect(runGiftPurchase(input(), deps)).resolves.toMatchObject({ kind: 'failed', hold: null });
+    await expect(runGiftPurchase(input(), deps)).resolves.toMatchObject({ kind: 'failed', kept: null });
     expect(calls).toEqual(['read', 'purchase 3 online_payment']);
   });
 
   it('a gift without design or amount sends nothing', async () => {
     const { deps, calls } = fakeDeps();
     const outcome = await runGiftPurchase(input({ order: { ...order, amount: null } }), deps);
-    expect(outcome).toMatchObject({ kind: 'failed', hold: null });
+    expect(outcome).toMatchObject({ kind: 'failed', kept: null });
     expect(calls).toEqual([]);
   });
 });
@@ -368,7 +368,7 @@ describe('a purchase sent without a readable answer', () => {
         'from the wallet, not bought: free to buy again',
         'wallet',
         [[OLD], [OLD]],
-        { kind: 'failed', hold: null },
+        { kind: 'failed', kept: null },
         ['read', 'purchase 3 wallet', 'read'],
       ],
       [
@@ -389,17 +389,17 @@ describe('a purchase sent without a readable answer', () => {
         'from the wallet, the list unreadable: still unknown, kept',
         'wallet',
         [[OLD], cut()],
-        { kind: 'failed', hold: { stage: 'unknown', knownIds: [12] } },
+        { kind: 'failed', kept: { stage: 'createUnknown', knownIds: [12] } },
         ['read', 'purchase 3 wallet', 'read'],
       ],
     ])('%s', async (_name, row, reads, outcome, calls) => {
       const run = fakeDeps({ created: [fault()], reads: [...reads] });
-      const kept: unknown[] = [];
-      const result = await runGiftPurchase(input({ row }), { ...run.deps, keep: (hold) => kept.push(hold) });
+      const keptSteps: unknown[] = [];
+      const result = await runGiftPurchase(input({ row }), { ...run.deps, keep: (kept) => keptSteps.push(kept) });
       expect(result).toMatchObject(outcome);
       expect(run.calls).toEqual(calls);
       // Known before it was sent, so a reload in the middle still looks for it.
-      expect(kept[0]).toEqual({ stage: 'unknown', knownIds: [12] });
+      expect(keptSteps[0]).toEqual({ stage: 'createUnknown', knownIds: [12] });
     });
   });
 
@@ -413,28 +413,31 @@ describe('a purchase sent without a readable answer', () => {
         [other, made(42, 'paid'), OLD],
       ],
     });
-    const hold: GiftHold = { stage: 'unknown', knownIds: [12] };
-    const outcome = await runGiftPurchase(input({ row: 'wallet', hold }), deps);
+    const kept: KeptPurchase = { stage: 'createUnknown', knownIds: [12] };
+    const outcome = await runGiftPurchase(input({ row: 'wallet', kept }), deps);
     expect(outcome).toEqual({ kind: 'paid', gift: made(42, 'paid') });
     expect(calls).toEqual(['read', 'read', 'purchase 3 wallet', 'read']);
   });
 
   it('a kept unknown purchase found paid is ready at once', async () => {
     const { deps, calls } = fakeDeps({ reads: [[made(41, 'paid'), OLD]] });
-    const outcome = await runGiftPurchase(input({ row: 'wallet', hold: { stage: 'unknown', knownIds: [12] } }), deps);
+    const outcome = await runGiftPurchase(
+      input({ row: 'wallet', kept: { stage: 'createUnknown', knownIds: [12] } }),
+      deps,
+    );
     expect(outcome).toEqual({ kind: 'paid', gift: made(41, 'paid') });
     expect(calls).toEqual(['read']);
   });
 });
 
 describe('finishing the payment of a purchase left unpaid', () => {
-  const pending: GiftHold = { purchaseId: 40, stage: 'pending' };
+  const pending: KeptPurchase = { purchaseId: 40, stage: 'paymentPending' };
   const noPurchase = (calls: string[]) => calls.filter((call) => call.startsWith('purchase'));
 
   it('the checkout starts the same purchase anew after reading it back; nothing is bought', async () => {
     const { deps, calls } = fakeDeps({ reads: [[unpaid(40)], [unpaid(40)], [paid(40)]] });
     const keep = jest.fn();
-    const outcome = await runGiftPurchase(input({ hold: pending, finish: true }), { ...deps, keep });
+    const outcome = await runGiftPurchase(input({ kept: pending, finish: true }), { ...deps, keep });
     expect(outcome).toEqual({ kind: 'paid', gift: paid(40) });
     expect(calls).toEqual([
       'read',
@@ -460,7 +463,7 @@ describe('finishing the payment of a purchase left unpaid', () => {
     ],
   ])('%s', async (_name, change, reads, expected, kind) => {
     const { deps, calls } = fakeDeps({ reads: [...reads, new Error('no more reads')] });
-    const outcome = await runGiftPurchase(input({ hold: pending, finish: true, ...change }), deps);
+    const outcome = await runGiftPurchase(input({ kept: pending, finish: true, ...change }), deps);
     expect(outcome.kind).toBe(kind);
     expect(calls.slice(0, expected.length)).toEqual(expected);
     expect(noPurchase(calls)).toEqual([]);
@@ -468,8 +471,8 @@ describe('finishing the payment of a purchase left unpaid', () => {
 
   it('a failed start leaves the purchase pending, never one to buy again', async () => {
     const { deps, calls } = fakeDeps({ reads: [[unpaid(40)]], starts: [apiError(502)] });
-    const outcome = await runGiftPurchase(input({ hold: pending, finish: true }), deps);
-    expect(outcome).toMatchObject({ kind: 'failed', hold: pending });
+    const outcome = await runGiftPurchase(input({ kept: pending, finish: true }), deps);
+    expect(outcome).toMatchObject({ kind: 'failed', kept: pending });
     expect(noPurchase(calls)).toEqual([]);
   });
 

@@ -27,13 +27,15 @@ export interface GiftOrder {
 }
 
 /**
- * A purchase made for the gift and not yet seen paid. "pending": a payment may be on its way, so
- * a tap only checks. "unpaid": no payment was opened for it (or the customer picked another way
- * to pay); a tap reads it back first and pays for that same purchase when it is still unpaid.
- * "unknown": the purchase was sent and no readable answer came; a tap first looks for it among
- * the purchases that were not there before it was sent.
+ * What the checkout keeps of a gift's purchase until it is seen paid, by stage.
+ * "createUnknown": the purchase was sent and no readable answer came; a tap first looks for it
+ * among the purchases that were not there before it was sent.
+ * "created": it was made and no payment is open for it (or the customer picked another way to
+ * pay); a tap reads it back first and pays for that same purchase when it is still unpaid.
+ * "paymentPending": a payment was opened for it and may be on its way, so a tap only checks.
  */
-export type GiftHold = { stage: 'pending' | 'unpaid'; purchaseId: number } | { stage: 'unknown'; knownIds: number[] };
+export type KeptPurchase =
+  { stage: 'created' | 'paymentPending'; purchaseId: number } | { stage: 'createUnknown'; knownIds: number[] };
 
 export const GIFT_CHECKOUT_TEXT = {
   missing: 'Your gift details are missing.',
@@ -126,7 +128,7 @@ export function giftRunErrorText(error: unknown): string {
 
 export interface GiftRunDeps {
   /** Keeps what the run has made so far, so a reload mid-run still knows of it. */
-  keep?: (hold: GiftHold | null) => void;
+  keep?: (kept: KeptPurchase | null) => void;
   purchase: (templateId: number, body: GiftPurchaseInput) => Promise<unknown>;
   readPurchases: () => Promise<unknown>;
   startPayment: (input: GiftCardPaymentInput) => Promise<PaymentSession>;
@@ -140,7 +142,7 @@ export interface GiftRunInput {
   /** The picked online channel's `name`, or the one the checkout falls back on. */
   channel: string | null;
   /** The purchase kept for this gift, if any. */
-  hold: GiftHold | null;
+  kept: KeptPurchase | null;
   /** A pending purchase gets a new payment start (never a new purchase) instead of a check. */
   finish?: boolean;
 }
@@ -152,7 +154,7 @@ export interface GiftRunInput {
 export type GiftRunOutcome =
   | { kind: 'paid'; gift: LooseGift }
   | { kind: 'pending'; purchaseId: number }
-  | { kind: 'failed'; error: unknown; hold: GiftHold | null };
+  | { kind: 'failed'; error: unknown; kept: KeptPurchase | null };
 
 /** The purchase with this id in a reply of the purchase list; null when it is not there. */
 export function findPurchase(reply: unknown, purchaseId: number): LooseGift | null {
@@ -190,27 +192,27 @@ export function findNewPurchase(reply: unknown, order: GiftOrder, knownIds: read
 class RunFailure extends Error {
   constructor(
     readonly reason: unknown,
-    readonly hold: GiftHold | null,
+    readonly kept: KeptPurchase | null,
   ) {
     super('run failed');
   }
 }
 
-/** Runs a step; its failure ends the run keeping `hold`. */
-async function step<T>(hold: GiftHold | null, run: () => Promise<T>): Promise<T> {
+/** Runs a step; its failure ends the run keeping `kept`. */
+async function step<T>(kept: KeptPurchase | null, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw new RunFailure(error, hold);
+    throw new RunFailure(error, kept);
   }
 }
 
 /** Reads the purchases until this one is paid, at most `GIFT_CONFIRM_READS` times. */
 async function confirm(purchaseId: number, deps: GiftRunDeps): Promise<GiftRunOutcome> {
   // A read that fails may have missed a payment that went through: the purchase stays pending.
-  const hold: GiftHold = { purchaseId, stage: 'pending' };
+  const kept: KeptPurchase = { purchaseId, stage: 'paymentPending' };
   for (let read = 1; read <= GIFT_CONFIRM_READS; read += 1) {
-    const gift = findPurchase(await step(hold, deps.readPurchases), purchaseId);
+    const gift = findPurchase(await step(kept, deps.readPurchases), purchaseId);
     if (gift && isGiftPaid(gift)) return { kind: 'paid', gift };
     if (read < GIFT_CONFIRM_READS) await deps.wait(GIFT_CONFIRM_WAIT_MS);
   }
@@ -226,25 +228,25 @@ export interface GiftPaymentTarget {
 
 /**
  * Starts and opens a payment of a purchase, then confirms it. A failed start keeps the purchase
- * at `failStage`: unpaid when it was, pending when a payment was open for it before.
+ * at `failStage`: created when it was, payment pending when a payment was open for it before.
  */
 async function payFor(
   { purchaseId, amount, method }: GiftPaymentTarget,
   deps: GiftRunDeps,
-  failStage: 'unpaid' | 'pending' = 'unpaid',
+  failStage: 'created' | 'paymentPending' = 'created',
 ): Promise<GiftRunOutcome> {
-  const hold: GiftHold = { purchaseId, stage: failStage };
-  const page = await step(hold, async () =>
+  const kept: KeptPurchase = { purchaseId, stage: failStage };
+  const page = await step(kept, async () =>
     paymentPageUrl(
       await startPaymentWithReturn((callbackUrl) =>
         deps.startPayment({ callback_url: callbackUrl, destination_id: purchaseId, amount, method, currency: 'NGN' }),
       ),
     ),
   );
-  if (page === null) throw new RunFailure(new PaymentPageError(), hold);
+  if (page === null) throw new RunFailure(new PaymentPageError(), kept);
   // From here a payment may go through, and a reload must still check it.
-  deps.keep?.({ purchaseId, stage: 'pending' });
-  await step(hold, () => deps.openPage(page));
+  deps.keep?.({ purchaseId, stage: 'paymentPending' });
+  await step(kept, () => deps.openPage(page));
   return confirm(purchaseId, deps);
 }
 
@@ -257,7 +259,7 @@ async function goOn(purchaseId: number, gift: LooseGift | null, input: GiftRunIn
   if (gift && isGiftPaid(gift)) return { kind: 'paid', gift } as const;
   // The wallet pays only at purchase, so it needs a purchase of its own.
   if (input.row !== 'wallet') {
-    return payFor(targetOf(purchaseId, input, input.row), deps, input.finish ? 'pending' : 'unpaid');
+    return payFor(targetOf(purchaseId, input, input.row), deps, input.finish ? 'paymentPending' : 'created');
   }
   return null;
 }
@@ -266,70 +268,70 @@ async function goOn(purchaseId: number, gift: LooseGift | null, input: GiftRunIn
  * Looks for the purchase a sent gift may have made. Found: the run goes on from it. Not there in
  * a list that could be read: it was never made, and may be sent again. No list: still unknown.
  */
-async function settleSent(hold: GiftHold & { stage: 'unknown' }, input: GiftRunInput, deps: GiftRunDeps) {
-  const reply = await step(hold, deps.readPurchases);
-  if (!Array.isArray(reply)) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
-  const gift = findNewPurchase(reply, input.order, hold.knownIds);
+async function settleSent(kept: KeptPurchase & { stage: 'createUnknown' }, input: GiftRunInput, deps: GiftRunDeps) {
+  const reply = await step(kept, deps.readPurchases);
+  if (!Array.isArray(reply)) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), kept);
+  const gift = findNewPurchase(reply, input.order, kept.knownIds);
   if (gift === null) return null;
   const purchaseId = gift.id as number;
-  deps.keep?.({ purchaseId, stage: 'unpaid' });
+  deps.keep?.({ purchaseId, stage: 'created' });
   return (await goOn(purchaseId, gift, input, deps)) ?? confirm(purchaseId, deps);
 }
 
 async function buy(input: GiftRunInput, deps: GiftRunDeps): Promise<GiftRunOutcome> {
   const { order, row } = input;
-  let { hold } = input;
-  if (hold?.stage === 'unknown') {
-    const settled = await settleSent(hold, input, deps);
+  let { kept } = input;
+  if (kept?.stage === 'createUnknown') {
+    const settled = await settleSent(kept, input, deps);
     if (settled) return settled;
-    hold = null;
+    kept = null;
     deps.keep?.(null);
   }
-  if (hold?.stage === 'pending') {
+  if (kept?.stage === 'paymentPending') {
     // The wallet pays only at purchase: finishing a purchase is a new start on the pay page.
-    if (!input.finish || row === 'wallet') return confirm(hold.purchaseId, deps);
-    hold = { ...hold, stage: 'unpaid' };
+    if (!input.finish || row === 'wallet') return confirm(kept.purchaseId, deps);
+    kept = { ...kept, stage: 'created' };
   }
-  if (hold?.stage === 'unpaid') {
+  if (kept?.stage === 'created') {
     // Read back first: it may have been paid meanwhile, and then nothing more is bought.
-    const gift = findPurchase(await step({ ...hold, stage: 'pending' }, deps.readPurchases), hold.purchaseId);
-    const next = await goOn(hold.purchaseId, gift, input, deps);
+    const gift = findPurchase(await step({ ...kept, stage: 'paymentPending' }, deps.readPurchases), kept.purchaseId);
+    const next = await goOn(kept.purchaseId, gift, input, deps);
     if (next) return next;
   }
 
   const templateId = order.template?.id;
   if (templateId === undefined || orderAmount(order) <= 0) {
-    throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.missing), hold);
+    throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.missing), kept);
   }
   // What the purchases were before, so a purchase whose answer is lost can be told apart.
-  const knownIds = purchaseIds(await step(hold, deps.readPurchases));
-  if (knownIds === null) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
-  const sent: GiftHold = { stage: 'unknown', knownIds };
+  const knownIds = purchaseIds(await step(kept, deps.readPurchases));
+  if (knownIds === null) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), kept);
+  const sent: KeptPurchase = { stage: 'createUnknown', knownIds };
   deps.keep?.(sent);
   let reply: unknown;
   try {
     reply = await deps.purchase(templateId, giftPurchaseBody(order, row));
   } catch (error) {
     if (outcomeOf(error) === 'refused') {
-      deps.keep?.(hold);
-      throw new RunFailure(error, hold);
+      deps.keep?.(kept);
+      throw new RunFailure(error, kept);
     }
-    return (await settleSent(sent, input, deps)) ?? fail(error, hold, deps);
+    return (await settleSent(sent, input, deps)) ?? fail(error, kept, deps);
   }
   const purchaseId = isRecord(reply) ? reply.id : undefined;
   if (typeof purchaseId !== 'number' || !Number.isSafeInteger(purchaseId)) {
     // Created or not, the reply does not say: the list does.
-    return (await settleSent(sent, input, deps)) ?? fail(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold, deps);
+    return (await settleSent(sent, input, deps)) ?? fail(new Error(GIFT_CHECKOUT_TEXT.unreadable), kept, deps);
   }
-  deps.keep?.({ purchaseId, stage: 'unpaid' });
+  deps.keep?.({ purchaseId, stage: 'created' });
   if (row === 'wallet' || (isRecord(reply) && reply.made_payment === true)) return confirm(purchaseId, deps);
   return payFor(targetOf(purchaseId, input, row), deps);
 }
 
 /** The sent purchase was not made after all: the run fails as it began, free to buy again. */
-function fail(error: unknown, hold: GiftHold | null, deps: GiftRunDeps): never {
-  deps.keep?.(hold);
-  throw new RunFailure(error, hold);
+function fail(error: unknown, kept: KeptPurchase | null, deps: GiftRunDeps): never {
+  deps.keep?.(kept);
+  throw new RunFailure(error, kept);
 }
 
 /**
@@ -341,8 +343,8 @@ export async function runGiftPurchase(input: GiftRunInput, deps: GiftRunDeps): P
   try {
     return await buy(input, deps);
   } catch (error) {
-    if (error instanceof RunFailure) return { kind: 'failed', error: error.reason, hold: error.hold };
-    return { kind: 'failed', error, hold: input.hold };
+    if (error instanceof RunFailure) return { kind: 'failed', error: error.reason, kept: error.kept };
+    return { kind: 'failed', error, kept: input.kept };
   }
 }
 
@@ -351,15 +353,15 @@ export async function runGiftPurchase(input: GiftRunInput, deps: GiftRunDeps): P
  * a payment that landed meanwhile is not started again, then gets a new start of its own.
  */
 export async function finishGiftPayment(target: GiftPaymentTarget, deps: GiftRunDeps): Promise<GiftRunOutcome> {
-  const hold: GiftHold = { purchaseId: target.purchaseId, stage: 'pending' };
+  const kept: KeptPurchase = { purchaseId: target.purchaseId, stage: 'paymentPending' };
   try {
-    const reply = await step(hold, deps.readPurchases);
-    if (!Array.isArray(reply)) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), hold);
+    const reply = await step(kept, deps.readPurchases);
+    if (!Array.isArray(reply)) throw new RunFailure(new Error(GIFT_CHECKOUT_TEXT.unreadable), kept);
     const gift = findPurchase(reply, target.purchaseId);
     if (gift && isGiftPaid(gift)) return { kind: 'paid', gift };
-    return await payFor(target, deps, 'pending');
+    return await payFor(target, deps, 'paymentPending');
   } catch (error) {
-    if (error instanceof RunFailure) return { kind: 'failed', error: error.reason, hold: error.hold };
-    return { kind: 'failed', error, hold };
+    if (error instanceof RunFailure) return { kind: 'failed', error: error.reason, kept: error.kept };
+    return { kind: 'failed', error, kept };
   }
 }

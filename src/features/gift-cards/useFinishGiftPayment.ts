@@ -10,7 +10,7 @@ import { toast } from '@/shell/toast';
 import { haptics } from '@/ui';
 
 import { appGiftDeps } from './giftDeps';
-import { dropKeptPurchase } from './giftHolds';
+import { dropKeptPurchase } from './keptGifts';
 import { finishGiftPayment, giftRunErrorText, type GiftPaymentTarget, type GiftRunDeps } from './giftPurchase';
 import type { LooseGift } from './giftRecords';
 

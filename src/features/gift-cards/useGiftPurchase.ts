@@ -13,13 +13,13 @@ import { haptics } from '@/ui';
 
 import { appGiftDeps } from './giftDeps';
 import { useGiftDraft, type GiftDraft } from './giftDraft';
-import { keepGift, keptGift, readKeptGift } from './giftHolds';
+import { keepGift, keptGift, readKeptGift } from './keptGifts';
 import type { LooseGift } from './giftRecords';
 import {
   giftKey,
   giftRunErrorText,
   runGiftPurchase,
-  type GiftHold,
+  type KeptPurchase,
   type GiftOrder,
   type GiftPayRow,
   type GiftRunDeps,
@@ -57,7 +57,7 @@ export function useGiftPurchase({
     const id = pendingSlotId('gift', customerId, key);
     return state.records.find((entry) => entry.id === id)?.payload;
   });
-  const hold = useMemo(() => (payload === undefined ? null : (readKeptGift(payload)?.hold ?? null)), [payload]);
+  const kept = useMemo(() => (payload === undefined ? null : (readKeptGift(payload)?.purchase ?? null)), [payload]);
   const [ready, setReady] = useState<LooseGift | null>(null);
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
@@ -78,9 +78,9 @@ export function useGiftPurchase({
       const draft: GiftDraft = { template, amount, recipientName, senderName, shareType, recipientEmail, message };
       void (async () => {
         const owner = await signedInCustomer(client);
-        const keep = (next: GiftHold | null) => keepGift(store, owner, runKey, next, draft);
-        const kept = keptGift(store, owner, runKey)?.hold ?? null;
-        const outcome = await runGiftPurchase({ order, row, channel, hold: kept, finish }, { ...deps, keep });
+        const keep = (next: KeptPurchase | null) => keepGift(store, owner, runKey, next, draft);
+        const kept = keptGift(store, owner, runKey)?.purchase ?? null;
+        const outcome = await runGiftPurchase({ order, row, channel, kept, finish }, { ...deps, keep });
         // A failed run may have bought or charged too: both are read again either way.
         void client.invalidateQueries({ queryKey: queryKeys.giftCards.purchases() });
         void client.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
@@ -90,9 +90,9 @@ export function useGiftPurchase({
           clearDraft();
           setReady(outcome.gift);
         } else if (outcome.kind === 'pending') {
-          keep({ purchaseId: outcome.purchaseId, stage: 'pending' });
+          keep({ purchaseId: outcome.purchaseId, stage: 'paymentPending' });
         } else {
-          keep(outcome.hold);
+          keep(outcome.kept);
           toast.error(giftRunErrorText(outcome.error));
         }
       })().finally(() => {
@@ -111,9 +111,9 @@ export function useGiftPurchase({
    * One sent without an answer stays: it is looked for before anything is bought again.
    */
   const leavePending = useCallback(() => {
-    const kept = keptGift(store, customerId, key);
-    if (kept?.hold.stage === 'pending') {
-      keepGift(store, customerId, key, { ...kept.hold, stage: 'unpaid' }, kept.draft);
+    const gift = keptGift(store, customerId, key);
+    if (gift?.purchase.stage === 'paymentPending') {
+      keepGift(store, customerId, key, { ...gift.purchase, stage: 'created' }, gift.draft);
     }
   }, [store, customerId, key]);
 
@@ -121,8 +121,8 @@ export function useGiftPurchase({
     run,
     finish,
     running,
-    pending: hold?.stage === 'pending',
-    unknown: hold?.stage === 'unknown',
+    pending: kept?.stage === 'paymentPending',
+    unknown: kept?.stage === 'createUnknown',
     /** Whose purchases these are is known (the account has loaded), so `pending` can be trusted. */
     customerKnown: customerId !== null || account.isError,
     ready,

@@ -4,25 +4,33 @@ import { pendingSlotId } from '@/data/pendingSlot';
 import { isRecord } from '@/util/records';
 
 import type { GiftDraft } from './giftDraft';
-import type { GiftHold } from './giftPurchase';
+import type { KeptPurchase } from './giftPurchase';
 
 /** A purchase kept for a gift until it is seen paid, with the gift it was made from. */
 export interface KeptGift {
-  hold: GiftHold;
+  purchase: KeptPurchase;
   draft: GiftDraft;
 }
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
-function readHold(value: unknown): GiftHold | null {
+/** Stages as records kept by earlier versions of the app name them. */
+const EARLIER_STAGES: ReadonlyMap<unknown, KeptPurchase['stage']> = new Map<unknown, KeptPurchase['stage']>([
+  ['unknown', 'createUnknown'],
+  ['unpaid', 'created'],
+  ['pending', 'paymentPending'],
+]);
+
+function readPurchase(value: unknown): KeptPurchase | null {
   if (!isRecord(value)) return null;
-  if (value.stage === 'unknown') {
+  const stage = EARLIER_STAGES.get(value.stage) ?? value.stage;
+  if (stage === 'createUnknown') {
     return Array.isArray(value.knownIds) && value.knownIds.every(isId)
-      ? { stage: 'unknown', knownIds: [...value.knownIds] }
+      ? { stage, knownIds: [...value.knownIds] }
       : null;
   }
-  if ((value.stage === 'pending' || value.stage === 'unpaid') && isId(value.purchaseId)) {
-    return { stage: value.stage, purchaseId: value.purchaseId };
+  if ((stage === 'paymentPending' || stage === 'created') && isId(value.purchaseId)) {
+    return { stage, purchaseId: value.purchaseId };
   }
   return null;
 }
@@ -46,9 +54,10 @@ function readDraft(value: unknown): GiftDraft | null {
 /** A stored gift record's payload as it was kept; null for anything else. */
 export function readKeptGift(payload: unknown): KeptGift | null {
   if (!isRecord(payload)) return null;
-  const hold = readHold(payload.hold);
+  // Earlier versions kept the purchase under `hold`.
+  const purchase = readPurchase(payload.purchase ?? payload.hold);
   const draft = readDraft(payload.draft);
-  return hold && draft ? { hold, draft } : null;
+  return purchase && draft ? { purchase, draft } : null;
 }
 
 /** The customer's kept purchase for the gift with this key. */
@@ -67,12 +76,12 @@ export function keepGift(
   store: PendingMoneyStore,
   customerId: string | null,
   key: string,
-  hold: GiftHold | null,
+  purchase: KeptPurchase | null,
   draft: GiftDraft,
 ): void {
   if (customerId === null) return;
   const id = pendingSlotId('gift', customerId, key);
-  if (hold === null) {
+  if (purchase === null) {
     store.getState().remove(id);
     return;
   }
@@ -82,11 +91,11 @@ export function keepGift(
     kind: 'gift',
     customerId,
     startedAt: Date.now(),
-    payload: { hold: { ...hold }, draft: { ...fields, template: template ? { ...template } : null } },
+    payload: { purchase: { ...purchase }, draft: { ...fields, template: template ? { ...template } : null } },
   });
 }
 
-/** The customer's newest kept gift whose payment may have gone through (pending or unknown). */
+/** The customer's newest kept gift whose payment may have gone through (payment pending or create unknown). */
 export function unsettledGift(store: PendingMoneyStore, customerId: string | null): KeptGift | null {
   if (customerId === null) return null;
   const kept = store
@@ -94,7 +103,7 @@ export function unsettledGift(store: PendingMoneyStore, customerId: string | nul
     .records.filter((record) => record.kind === 'gift' && record.customerId === customerId)
     .sort((a, b) => b.startedAt - a.startedAt)
     .map((record) => readKeptGift(record.payload))
-    .find((gift) => gift !== null && gift.hold.stage !== 'unpaid');
+    .find((gift) => gift !== null && gift.purchase.stage !== 'created');
   return kept ?? null;
 }
 
@@ -103,7 +112,8 @@ export function dropKeptPurchase(store: PendingMoneyStore, customerId: string | 
   if (customerId === null) return;
   for (const record of store.getState().records) {
     if (record.kind !== 'gift' || record.customerId !== customerId) continue;
-    const hold = readKeptGift(record.payload)?.hold;
-    if (hold && hold.stage !== 'unknown' && hold.purchaseId === purchaseId) store.getState().remove(record.id);
+    const purchase = readKeptGift(record.payload)?.purchase;
+    if (purchase && purchase.stage !== 'createUnknown' && purchase.purchaseId === purchaseId)
+      store.getState().remove(record.id);
   }
 }
