@@ -32,7 +32,7 @@ import { PLACEMENT_TEXT } from './orderPlacement';
 import { emptyGiftForm, GIFT_FIELDS, giftResolver, type GiftForm } from './giftForm';
 import { NoteField } from './NoteField';
 import { PromotionCard } from './PromotionCard';
-import { useVendorCheckoutQuote } from './useCheckoutQuote';
+import { useVendorCheckoutQuote } from './useVendorCheckoutQuote';
 import { usePlaceOrder } from './usePlaceOrder';
 
 /** The wallet is read again this often while the checkout is open, so a top-up lifts a shortfall. */

@@ -195,3 +195,13 @@ export function checkoutTotal(subtotal: number, quote: CheckoutQuote | undefined
   const charges = quote.delivery + quote.service + quote.smallOrder + quote.bagTotal;
   return Math.max(0, subtotal + charges - quote.discount.items);
 }
+
+/** Whether the quote can be asked for: both addresses known and a line to price. */
+export function canQuote(input: CheckoutQuoteInput): boolean {
+  return (
+    input.sourceId !== null &&
+    input.destinationId !== null &&
+    input.destinationId !== undefined &&
+    input.lines.length > 0
+  );
+}
