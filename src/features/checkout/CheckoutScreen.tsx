@@ -28,7 +28,7 @@ import { CheckoutPayment } from './CheckoutPayment';
 import { checkoutTotal, quotedBagQuantity, vendorQuotesKey } from './checkoutQuote';
 import { CheckoutSummary } from './CheckoutSummary';
 import { GiftCard } from './GiftCard';
-import { PLACEMENT_TEXT } from './orderPlacement';
+import { PLACEMENT_TEXT } from './placementText';
 import { emptyGiftForm, GIFT_FIELDS, giftResolver, type GiftForm } from './giftForm';
 import { NoteField } from './NoteField';
 import { PromotionCard } from './PromotionCard';

@@ -1,8 +1,10 @@
 // Shared records of the checkout's tests.
 import { cartLineKey, type VendorBag } from '@/data/cartModel';
+import type { PendingOrderLine } from '@/data/pendingMoney';
 
 import type { CheckoutQuote } from './checkoutQuote';
-import type { ReadyPlacement } from './orderPlacement';
+import type { ReadyPlacement } from './orderRequest';
+import type { PendingOrder } from './pendingOrders';
 
 export const bag: VendorBag = {
   vendorId: 7,
@@ -63,3 +65,37 @@ export const ready: ReadyPlacement = {
     is_subscribed_to_lumivara: false,
   },
 };
+
+/** When the order below was tapped. */
+export const TAPPED_AT = Date.parse('2025-03-01T12:00:00.000Z');
+
+export const orderedLines: PendingOrderLine[] = [
+  { key: ready.bag.lines[0]!.key, itemId: 11, name: 'Jollof rice', quantity: 2 },
+];
+
+/** An order of `ready` recorded at its tap, its create not yet answered. */
+export const pendingOrder: PendingOrder = {
+  id: 'o',
+  kind: 'order',
+  customerId: '8031234567',
+  startedAt: TAPPED_AT,
+  payload: {
+    vendorId: 7,
+    lines: orderedLines,
+    bagQuantity: 2,
+    addressId: 5,
+    total: 1,
+    method: 'online_payment',
+    channel: 'paystack_card',
+    orderId: null,
+    paymentReference: null,
+    page: null,
+  },
+};
+
+/** An entry of the customer's order list, made this many minutes after the tap. */
+export const listedOrder = (id: number, minutesAfterTap: number, vendorId = 7) => ({
+  id,
+  vendor_id: vendorId,
+  created_at: new Date(TAPPED_AT + minutesAfterTap * 60_000).toISOString(),
+});

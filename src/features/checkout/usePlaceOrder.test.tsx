@@ -7,7 +7,7 @@ import { createTestQueryClient, wrapperFor } from '@/test/render';
 import { haptics } from '@/ui';
 
 import { bag, ready } from './checkoutFixtures';
-import { removeOrderedLines, usePlaceOrder, type PlaceOrderOptions } from './usePlaceOrder';
+import { usePlaceOrder, type PlaceOrderOptions } from './usePlaceOrder';
 
 jest.mock('@/client/instance', () =>
   jest.requireActual<typeof import('@/test/network')>('@/test/network').testInstanceModule(),
@@ -174,20 +174,5 @@ describe('usePlaceOrder', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/order/70');
     expect(useCartStore.getState().bags[bag.vendorId]).toBeUndefined();
     expect(usePendingMoneyStore.getState().records).toEqual([]);
-  });
-});
-
-describe('removeOrderedLines', () => {
-  it('takes out the ordered units and keeps what was added since', () => {
-    const [first] = bag.lines;
-    const added = { ...first!, key: 'extra', itemId: 12, name: 'Chapman', quantity: 1, modifiers: [] };
-    useCartStore.setState({
-      bags: { [bag.vendorId]: { ...bag, lines: [{ ...first!, quantity: 3 }, added] } },
-    });
-    removeOrderedLines(bag.vendorId, [{ key: first!.key, itemId: 11, name: 'Jollof rice', quantity: 2 }]);
-    expect(useCartStore.getState().bags[bag.vendorId]?.lines.map((line) => [line.key, line.quantity])).toEqual([
-      [first!.key, 1],
-      ['extra', 1],
-    ]);
   });
 });

@@ -4,24 +4,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { brivanto } from '@/client/instance';
 import type { PendingOrderLine } from '@/data/pendingMoney';
-import { useCartStore } from '@/data/cartStore';
-import { forgetVendorBag, scheduleSync } from '@/data/cartSync';
 import { isDeviceOnline } from '@/data/onlineState';
 import { newPendingId, usePendingMoneyStore } from '@/data/pendingMoney';
 import { queryKeyPrefixes, queryKeys } from '@/data/queryKeys';
 import { openPaymentSession } from '@/features/payment/openPaymentSession';
 import { haptics } from '@/ui';
 
-import { PLACEMENT_TEXT, placementErrorText, type PlacementInput } from './orderPlacement';
-import {
-  pendingOrdersIn,
-  readPendingOrder,
-  runPlacement,
-  type PendingReading,
-  type PlacementDeps,
-  type PlacementOutcome,
-  type PlacementPhase,
-} from './placeOrder';
+import type { PlacementInput } from './orderRequest';
+import { pendingOrdersIn } from './pendingOrders';
+import { PLACEMENT_TEXT, placementErrorText } from './placementText';
+import { removeOrderedLines } from './removeOrderedLines';
+import { runPlacement, type PlacementDeps, type PlacementOutcome, type PlacementPhase } from './runPlacement';
+import { readPendingOrder, type PendingReading } from './settlePendingOrder';
 
 /** An order that may still be paid in a window left open is read this often while the checkout shows. */
 export const AWAITING_ORDER_POLL_MS = 5000;
@@ -41,25 +35,6 @@ function placementDeps(onPhase: (phase: PlacementPhase) => void): PlacementDeps 
     newId: () => newPendingId('order', Date.now()),
     onPhase,
   };
-}
-
-/**
- * Takes the ordered units out of the bag: lines or units added since the tap stay, and are
- * pushed to the server cart as a bag of their own.
- */
-export function removeOrderedLines(vendorId: number, ordered: readonly PendingOrderLine[]): void {
-  const bag = useCartStore.getState().bags[vendorId];
-  if (!bag) return;
-  const units = new Map(ordered.map((line) => [line.key, line.quantity]));
-  const left = bag.lines
-    .map((line) => ({ ...line, quantity: line.quantity - (units.get(line.key) ?? 0) }))
-    .filter((line) => line.quantity > 0);
-  if (left.length === 0) {
-    forgetVendorBag(vendorId);
-    return;
-  }
-  useCartStore.setState((state) => ({ bags: { ...state.bags, [vendorId]: { ...bag, lines: left } } }));
-  scheduleSync(vendorId);
 }
 
 export interface PlaceOrderOptions {

@@ -1,12 +1,5 @@
 import { outcomeOf, type OrderCreateBody, type OrderPaymentInput, type PaymentSession } from '@/client';
-import type { VendorBag } from '@/data/cartModel';
-import {
-  customerKey,
-  type PendingMoney,
-  type PendingMoneyStore,
-  type PendingOrderLine,
-  type PendingOrderPayload,
-} from '@/data/pendingMoney';
+import { customerKey, type PendingOrderLine } from '@/data/pendingMoney';
 import {
   isRefusedStart,
   PaymentPageError,
@@ -15,55 +8,23 @@ import {
 } from '@/features/payment/paymentHelpers';
 import { isRecord } from '@/util/records';
 
+import { confirmOrderPayment, createdOrderId } from './orderReplies';
 import {
   assertReadyPlacement,
-  CONFIRM_READS,
-  CONFIRM_WAIT_MS,
-  confirmOrderPayment,
   orderCreateBody,
   paymentStartMethod,
-  PLACEMENT_TEXT,
   PlacementRefusal,
-  readPaymentState,
   type PlacementInput,
   type ReadyPlacement,
-} from './orderPlacement';
+} from './orderRequest';
+import { isSameOrder, orderLines, type PendingOrder } from './pendingOrders';
+import { PLACEMENT_TEXT } from './placementText';
+import { readPendingOrder, type SettleDeps } from './settlePendingOrder';
 
-export type PendingOrder = PendingMoney<'order'>;
-
-/** The customer's order records, one per vendor at most. */
-export interface PendingOrders {
-  find: (vendorId: number, customerId: string) => PendingOrder | undefined;
-  add: (record: PendingOrder) => void;
-  update: (id: string, payload: Partial<PendingOrderPayload>) => void;
-  remove: (id: string) => void;
-}
-
-/** The order records of the pending-money store. */
-export function pendingOrdersIn(store: PendingMoneyStore): PendingOrders {
-  return {
-    find: (vendorId, customerId) =>
-      store
-        .getState()
-        .records.find(
-          (record): record is PendingOrder =>
-            record.kind === 'order' && record.customerId === customerId && record.payload.vendorId === vendorId,
-        ),
-    add: (record) => store.getState().add(record),
-    update: (id, payload) => store.getState().update(id, 'order', payload),
-    remove: (id) => store.getState().remove(id),
-  };
-}
-
-export interface PlacementDeps {
+export interface PlacementDeps extends SettleDeps {
   createOrder: (body: OrderCreateBody) => Promise<unknown>;
   startPayment: (input: OrderPaymentInput) => Promise<PaymentSession>;
-  readOrder: (orderId: number) => Promise<unknown>;
-  /** The customer's newest orders (the first page of the list). */
-  listOrders: () => Promise<unknown[]>;
   openPage: (url: string) => Promise<void>;
-  wait: (ms: number) => Promise<void>;
-  pending: PendingOrders;
   now: () => number;
   newId: () => string;
   /** Told when a request starts and when the customer is on the payment page. */
@@ -84,102 +45,6 @@ export type PlacementOutcome =
   | { kind: 'unconfirmed' }
   | { kind: 'notPlaced' }
   | { kind: 'unknown' };
-
-/** What reading the server says of a pending order. */
-export type PendingReading =
-  | { state: 'paid'; orderId: number }
-  /** No order was made, or it ended unpaid: nothing was charged; the record is gone. */
-  | { state: 'gone'; reason: 'notPlaced' | 'unpaid' }
-  /** The order exists and is not paid yet. */
-  | { state: 'awaiting'; orderId: number }
-  | { state: 'unknown' };
-
-/** An order listed since this long before the tap may be the one it made: phone and server clocks differ. */
-export const CLOCK_SKEW_MS = 2 * 60_000;
-
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-
-/** The order id of a create reply; null when the reply does not carry a usable one. */
-export function createdOrderId(reply: unknown): number | null {
-  return isRecord(reply) && isId(reply.id) ? reply.id : null;
-}
-
-/** The bag's lines as a record keeps them. */
-export function orderLines(bag: VendorBag): PendingOrderLine[] {
-  return bag.lines.map((line) => ({ key: line.key, itemId: line.itemId, name: line.name, quantity: line.quantity }));
-}
-
-const signature = (lines: readonly { key: string; quantity: number }[]) =>
-  lines.map((line) => `${line.key}:${line.quantity}`).join('|');
-
-/** Whether the tap would order what the record was made from: the same lines, units, bags, address and method. */
-export function isSameOrder(payload: PendingOrderPayload, input: PlacementInput): boolean {
-  return (
-    input.bag !== undefined &&
-    signature(payload.lines) === signature(input.bag.lines) &&
-    payload.bagQuantity === input.bagQuantity &&
-    payload.addressId === input.addressId &&
-    payload.method === input.method
-  );
-}
-
-/**
- * The newest listed order of the record's vendor made since its tap, or null. The list holds
- * the orders a payment reached, which are the ones that can have cost anything.
- */
-export function orderSinceAttempt(items: readonly unknown[], record: PendingOrder): number | null {
-  for (const item of items) {
-    if (!isRecord(item) || !isId(item.id) || item.vendor_id !== record.payload.vendorId) continue;
-    const created = typeof item.created_at === 'string' ? Date.parse(item.created_at) : NaN;
-    if (Number.isFinite(created) && created >= record.startedAt - CLOCK_SKEW_MS) return item.id;
-  }
-  return null;
-}
-
-/**
- * Reads the orders list for an order the record's create made, a few times apart, since a
- * request that timed out may still be running on the server.
- */
-async function findCreatedOrder(record: PendingOrder, deps: PlacementDeps): Promise<number | null | 'unreadable'> {
-  for (let read = 1; read <= CONFIRM_READS; read += 1) {
-    let items: unknown[];
-    try {
-      items = await deps.listOrders();
-    } catch {
-      return 'unreadable';
-    }
-    const found = orderSinceAttempt(items, record);
-    if (found !== null) return found;
-    if (read < CONFIRM_READS) await deps.wait(CONFIRM_WAIT_MS);
-  }
-  return null;
-}
-
-/** Settles a pending order by reading the server; drops the record once nothing more can come of it. */
-export async function readPendingOrder(record: PendingOrder, deps: PlacementDeps): Promise<PendingReading> {
-  deps.onPhase?.('checking');
-  let orderId = record.payload.orderId;
-  if (orderId === null) {
-    const found = await findCreatedOrder(record, deps);
-    if (found === 'unreadable') return { state: 'unknown' };
-    if (found === null) {
-      deps.pending.remove(record.id);
-      return { state: 'gone', reason: 'notPlaced' };
-    }
-    orderId = found;
-    deps.pending.update(record.id, { orderId });
-  }
-  let order: unknown;
-  try {
-    order = await deps.readOrder(orderId);
-  } catch {
-    return { state: 'unknown' };
-  }
-  const state = readPaymentState(order);
-  if (state === 'pending') return { state: 'awaiting', orderId };
-  deps.pending.remove(record.id);
-  return state === 'paid' ? { state: 'paid', orderId } : { state: 'gone', reason: 'unpaid' };
-}
 
 function paidOutcome(record: PendingOrder, orderId: number): PlacementOutcome {
   return { kind: 'paid', orderId, lines: record.payload.lines };

@@ -2,15 +2,7 @@ import type { CustomerAccount } from '@/client';
 
 import { bag, ready } from './checkoutFixtures';
 import { emptyGiftForm } from './giftForm';
-import {
-  confirmOrderPayment,
-  giftRecipientRecord,
-  orderCreateBody,
-  placementErrorText,
-  placementRefusal,
-  readPaymentState,
-  type PlacementInput,
-} from './orderPlacement';
+import { giftRecipientRecord, orderCreateBody, placementRefusal, type PlacementInput } from './orderRequest';
 
 describe('placementRefusal', () => {
   it.each<[string, Partial<PlacementInput>, string | null]>([
@@ -126,70 +118,5 @@ describe('giftRecipientRecord', () => {
 
   it('is the body gift while the switch is on', () => {
     expect(orderCreateBody({ ...ready, gift: form, account }).gift_recipient?.name).toBe('Tolu');
-  });
-});
-
-describe('readPaymentState', () => {
-  it.each([
-    [{ status: 'pending', payment: { status: 'success' } }, 'paid'],
-    [{ status: 'success' }, 'paid'],
-    [{ status: 'abandoned' }, 'failed'],
-    [{ status: 'cancelled', payment: null }, 'failed'],
-    [{ status: 'rejected' }, 'failed'],
-    [{ status: 'pending', payment: { status: 'pending' } }, 'pending'],
-    [{ status: 'accepted' }, 'pending'],
-    [{ payment: 'success' }, 'pending'],
-    [null, 'pending'],
-  ])('%j reads %s', (order, state) => {
-    expect(readPaymentState(order)).toBe(state);
-  });
-});
-
-describe('confirmOrderPayment', () => {
-  function reader(...replies: (unknown | Error)[]) {
-    const readOrder = jest.fn(async () => {
-      const reply = replies.shift();
-      if (reply instanceof Error) throw reply;
-      return reply;
-    });
-    const wait = jest.fn(async () => undefined);
-    return { readOrder, wait };
-  }
-
-  it.each([
-    ['paid at the first read', [{ status: 'success' }], 'paid', 1, 0],
-    ['paid at the third read', [{ status: 'pending' }, { status: 'pending' }, { status: 'success' }], 'paid', 3, 2],
-    ['abandoned at the first read', [{ status: 'abandoned' }], 'failed', 1, 0],
-    [
-      'pending at every read',
-      [{ status: 'pending' }, { status: 'pending' }, { status: 'pending' }],
-      'unconfirmed',
-      3,
-      2,
-    ],
-    [
-      'a second read that fails',
-      [{ status: 'pending' }, new Error('offline'), { status: 'success' }],
-      'unconfirmed',
-      2,
-      1,
-    ],
-  ])('%s', async (_name, replies, outcome, reads, waits) => {
-    const deps = reader(...replies);
-    await expect(confirmOrderPayment(12, deps)).resolves.toBe(outcome);
-    expect(deps.readOrder).toHaveBeenCalledTimes(reads);
-    expect(deps.readOrder).toHaveBeenCalledWith(12);
-    expect(deps.wait).toHaveBeenCalledTimes(waits);
-    if (waits > 0) expect(deps.wait).toHaveBeenCalledWith(2000);
-  });
-});
-
-describe('placementErrorText', () => {
-  it.each([
-    [new Error('POST /customer/order failed with 500'), 'POST /customer/order failed with 500'],
-    [new Error(''), 'Checkout failed. Please try again.'],
-    ['nope', 'Checkout failed. Please try again.'],
-  ])('%j shows %j', (error, text) => {
-    expect(placementErrorText(error)).toBe(text);
   });
 });

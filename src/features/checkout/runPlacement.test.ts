@@ -7,24 +7,15 @@ import {
 } from '@/client';
 import { createPendingMoneyStore } from '@/data/pendingMoney';
 
-import { ready } from './checkoutFixtures';
-import { PlacementRefusal } from './orderPlacement';
-import {
-  createdOrderId,
-  isSameOrder,
-  orderSinceAttempt,
-  pendingOrdersIn,
-  runPlacement,
-  type PendingOrder,
-  type PlacementDeps,
-} from './placeOrder';
+import { listedOrder as listed, orderedLines as LINES, ready, TAPPED_AT as NOW } from './checkoutFixtures';
+import { PlacementRefusal } from './orderRequest';
+import { pendingOrdersIn } from './pendingOrders';
+import { runPlacement, type PlacementDeps } from './runPlacement';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `quimbaro://${path}` }));
 
 const PAGE = 'https://pay.example.ng/session/1';
-const NOW = Date.parse('2025-03-01T12:00:00.000Z');
 const CUSTOMER = '8031234567';
-const LINES = [{ key: ready.bag.lines[0]!.key, itemId: 11, name: 'Jollof rice', quantity: 2 }];
 
 /** Deps answering from queues; every call is logged in order. */
 function fakeDeps(options: { created?: unknown[]; starts?: unknown[]; reads?: unknown[]; lists?: unknown[] } = {}) {
@@ -73,11 +64,6 @@ const apiError = (status: number, body: unknown = { message: 'No' }) =>
   new BrivantoApiError({ status, method: 'POST', path: '/customer/payment/start/v2', message: 'No', body });
 
 const paidOutcome = (orderId: number) => ({ kind: 'paid', orderId, lines: LINES });
-const listed = (id: number, minutesAfterTap: number, vendorId = 7) => ({
-  id,
-  vendor_id: vendorId,
-  created_at: new Date(NOW + minutesAfterTap * 60_000).toISOString(),
-});
 
 describe('runPlacement', () => {
   it('creates an online order, starts it with the channel and the app link, opens the page and reads it back', async () => {
@@ -353,64 +339,5 @@ describe('an order pending from an earlier tap (a reload, a lost reply, a closed
     await runPlacement({ ...ready, vendorId: 8, method: 'wallet' }, deps);
     await runPlacement({ ...ready, method: 'wallet', account: { ...ready.account!, phone: '08029876543' } }, deps);
     expect(calls).toEqual(['create wallet', 'create wallet']);
-  });
-});
-
-describe('placement reading helpers', () => {
-  const record: PendingOrder = {
-    id: 'o',
-    kind: 'order',
-    customerId: CUSTOMER,
-    startedAt: NOW,
-    payload: {
-      vendorId: 7,
-      lines: LINES,
-      bagQuantity: 2,
-      addressId: 5,
-      total: 1,
-      method: 'online_payment',
-      channel: 'paystack_card',
-      orderId: null,
-      paymentReference: null,
-      page: null,
-    },
-  };
-
-  it.each<[string, unknown[], number | null]>([
-    ['the vendor order made after the tap', [listed(70, 1)], 70],
-    ['one made within the clock skew before it', [listed(70, -1)], 70],
-    ['none older than that', [listed(70, -3)], null],
-    ['none of another vendor', [listed(70, 1, 8)], null],
-    ['the newest first', [listed(72, 2), listed(71, 1)], 72],
-    [
-      'nothing from broken entries',
-      [null, { id: '70', vendor_id: 7, created_at: 'x' }, { id: 70, vendor_id: 7 }],
-      null,
-    ],
-  ])('finds %s', (_label, items, id) => {
-    expect(orderSinceAttempt(items, record)).toBe(id);
-  });
-
-  it.each([
-    [{ id: 70 }, 70],
-    [{ id: '70' }, null],
-    [{ id: 0 }, null],
-    [{ id: 1.5 }, null],
-    ['<html>', null],
-    [undefined, null],
-  ])('reads the created order id of %p as %p', (reply, id) => {
-    expect(createdOrderId(reply)).toBe(id);
-  });
-
-  it.each<[string, Partial<typeof ready>, boolean]>([
-    ['the bag as it was', {}, true],
-    ['a unit more', { bag: { ...ready.bag, lines: [{ ...ready.bag.lines[0]!, quantity: 3 }] } }, false],
-    ['a line less', { bag: { ...ready.bag, lines: [] } }, false],
-    ['more brown bags', { bagQuantity: 3 }, false],
-    ['another address', { addressId: 6 }, false],
-    ['another method', { method: 'wallet' }, false],
-    ['another online channel', { channel: 'paystack_bank' }, true],
-  ])('takes %s as the same order: %p', (_label, change, same) => {
-    expect(isSameOrder(record.payload, { ...ready, ...change })).toBe(same);
   });
 });

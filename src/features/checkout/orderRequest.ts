@@ -1,32 +1,10 @@
 import type { CustomerAccount, OrderCreateBody, OrderGiftRecipient, PaymentMethodType } from '@/client';
 import type { VendorBag } from '@/data/cartModel';
 import { toOrderItems } from '@/data/cartSync';
-import { isRecord } from '@/util/records';
 
 import type { CheckoutQuote } from './checkoutQuote';
 import type { GiftForm } from './giftForm';
-
-/** The order is read back at most this many times after its payment. */
-export const CONFIRM_READS = 3;
-/** The wait between two reads of the order. */
-export const CONFIRM_WAIT_MS = 2000;
-
-export const PLACEMENT_TEXT = {
-  emptyBag: 'Your bag is empty.',
-  noAddress: 'Add a delivery address first.',
-  noMethod: 'Choose a payment method.',
-  noQuote: 'Still pricing your order — try again in a moment.',
-  noChannel: "Choose how you'd like to pay online.",
-  failed: 'Checkout failed. Please try again.',
-  notCharged: "Payment didn't complete — nothing was charged. Adjust anything and try again.",
-  unconfirmed: "We couldn't confirm your payment yet. If you paid, your order will show under Orders.",
-  noAccount: 'Still loading your account — try again in a moment.',
-  offline: "You're offline. Nothing was sent — connect to the internet and try again.",
-  checking: 'Checking whether your order went through…',
-  notPlaced: "Your order didn't go through — nothing was charged. You can place it again.",
-  stillUnknown: "We couldn't check your last order yet. Tap Place order to check again — nothing new will be sent.",
-  longWait: 'This is taking longer than usual. Please keep this screen open.',
-} as const;
+import { PLACEMENT_TEXT } from './placementText';
 
 /** What the checkout hands to placement. */
 export interface PlacementInput {
@@ -132,53 +110,4 @@ export function orderCreateBody(input: ReadyPlacement): OrderCreateBody {
     checkout_from_cart: true,
     gift_recipient: input.gift ? giftRecipientRecord(input.gift, input.account) : null,
   };
-}
-
-/** What one read of the order says of its payment. */
-export type PaymentReading = 'paid' | 'failed' | 'pending';
-
-const FAILED_STATUSES: ReadonlySet<unknown> = new Set(['abandoned', 'cancelled', 'rejected']);
-
-/** Reads only the order's `status` and its payment's `status`, whatever else the reply holds. */
-export function readPaymentState(order: unknown): PaymentReading {
-  if (!isRecord(order)) return 'pending';
-  const payment: unknown = order.payment;
-  if ((isRecord(payment) && payment.status === 'success') || order.status === 'success') return 'paid';
-  return FAILED_STATUSES.has(order.status) ? 'failed' : 'pending';
-}
-
-/** The end of a confirmation: paid, failed by the order's own status, or not known yet. */
-export type ConfirmationOutcome = 'paid' | 'failed' | 'unconfirmed';
-
-export interface ConfirmationDeps {
-  readOrder: (orderId: number) => Promise<unknown>;
-  wait: (ms: number) => Promise<void>;
-  reads?: number;
-}
-
-/**
- * Reads the order until it is paid or failed, at most `CONFIRM_READS` times with a wait between
- * two reads. A failed read, or reads that keep finding it pending, leave it unconfirmed: the
- * customer may have paid, so nothing may be said to have gone unpaid.
- */
-export async function confirmOrderPayment(orderId: number, deps: ConfirmationDeps): Promise<ConfirmationOutcome> {
-  const reads = deps.reads ?? CONFIRM_READS;
-  for (let read = 1; read <= reads; read += 1) {
-    let order: unknown;
-    try {
-      order = await deps.readOrder(orderId);
-    } catch {
-      return 'unconfirmed';
-    }
-    const state = readPaymentState(order);
-    if (state !== 'pending') return state;
-    if (read < reads) await deps.wait(CONFIRM_WAIT_MS);
-  }
-  return 'unconfirmed';
-}
-
-/** The error line of a failed placement. */
-export function placementErrorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return PLACEMENT_TEXT.failed;
 }
