@@ -5,7 +5,7 @@ import { Box, HStack, Sheet, Text, useAppTheme } from '@/ui';
 import { OtpInput } from '@/ui/OtpInput';
 
 import { PIN_CLEAR_MS, PIN_LENGTH, pinSheetText, type PinSheetFacts, type PinStep } from './bankAccount';
-import type { PinCall } from './usePinFlow';
+import type { PinCall } from './pinFlow';
 
 export interface PinEntryProps {
   invalid: boolean;
