@@ -102,6 +102,12 @@ export const WRITE = `POST /customer/cart/vendor/${VENDOR}`;
 export const bodyOf = (call: string, nth = 0) =>
   testApi.requests.filter((request) => `${request.method} ${request.path}` === call)[nth]?.body;
 
+/** Forgets the requests seen so far; the server stays as it is. */
+export function forgetRequests(): void {
+  testApi.reset();
+  testApi.setHandler(server);
+}
+
 /** Sets the server and the bag as every quote test starts from. */
 export function resetQuoteServer(): void {
   quoteServer.cart = cartWith(2);

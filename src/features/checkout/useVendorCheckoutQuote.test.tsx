@@ -7,11 +7,11 @@ import { createTestQueryClient, wrapperFor } from '@/test/render';
 import {
   bodyOf,
   calls,
+  forgetRequests,
   LINES,
   quoteServer,
   READ,
   resetQuoteServer,
-  server,
   SOURCE,
   VENDOR,
   WRITE,
@@ -59,8 +59,7 @@ describe('useVendorCheckoutQuote', () => {
     );
     expect(result.current.quote.data).toEqual(expect.objectContaining({ bagTotal: 0, bagUnitPrice: 0 }));
 
-    testApi.reset();
-    testApi.setHandler(server);
+    forgetRequests();
     config.resolve({ status: 200, body: { data: CONFIG } });
     await waitFor(() => expect(result.current.quote.data?.bagTotal).toBe(30000));
     expect(result.current.bagsOffered).toBe(true);
