@@ -66,15 +66,13 @@ describe('kept gifts', () => {
     ['unknown', { stage: 'unknown', knownIds: [7, 8] }, { stage: 'createUnknown', knownIds: [7, 8] }],
   ])('a record kept before the rename with stage "%s" reads as it meant', (_, hold, purchase) => {
     const store = createPendingMoneyStore('kept-gifts-test-earlier');
-    store
-      .getState()
-      .add({
-        id: pendingSlotId('gift', '1', 'a'),
-        kind: 'gift',
-        customerId: '1',
-        startedAt: 1,
-        payload: { hold, draft },
-      });
+    store.getState().add({
+      id: pendingSlotId('gift', '1', 'a'),
+      kind: 'gift',
+      customerId: '1',
+      startedAt: 1,
+      payload: { hold, draft },
+    });
     expect(keptGift(store, '1', 'a')).toEqual({ purchase, draft });
     // Kept anew, it is written in today's form.
     keepGift(store, '1', 'a', purchase, draft);
