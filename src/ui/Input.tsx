@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { fieldFocusRing } from './focusRing';
 import { Box } from './primitives';
 import { useSheetTextInput } from './sheetContext';
 import { useAppTheme } from './ThemeProvider';
@@ -55,7 +56,7 @@ export function Input({ leading, trailing, invalid = false, style, multiline, re
             color: colors.textPrimary,
           },
           multiline ? styles.multilineField : null,
-          Platform.OS === 'web' ? noFocusRing : null,
+          fieldFocusRing(),
           style,
         ]}
       />
@@ -68,10 +69,6 @@ export function Input({ leading, trailing, invalid = false, style, multiline, re
 export function TextArea(props: Omit<InputProps, 'multiline'>) {
   return <Input multiline {...props} />;
 }
-
-// Browsers draw their own focus ring round an input (style "auto", which ignores a
-// zero width); the frame is the field's look here.
-export const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1.5 },

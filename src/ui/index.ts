@@ -34,10 +34,17 @@ export { Skeleton } from './Skeleton';
 export type { SkeletonProps } from './Skeleton';
 export { Button, buttonLabelColors } from './Button';
 export type { ButtonProps } from './Button';
-export { Input, noFocusRing, TextArea } from './Input';
+export { Input, TextArea } from './Input';
+export { fieldFocusRing } from './focusRing';
+export { SearchField, ClearButton, keepFieldFocus } from './SearchField';
+export type { SearchFieldProps } from './SearchField';
 export { ToggleSwitch } from './ToggleSwitch';
 export type { InputProps } from './Input';
 export { BackButton } from './BackButton';
+export { RoundButton, CloseButton } from './RoundButton';
+export type { RoundButtonProps, RoundButtonTone } from './RoundButton';
+export { Card, Hairline } from './Card';
+export type { CardProps } from './Card';
 export { ErrorView } from './ErrorView';
 export type { ErrorViewProps } from './ErrorView';
 // Heavy libraries stay behind one lazy boundary each (`Sheet`, `animatedFlashList()` and

@@ -18,6 +18,7 @@ import {
   haptics,
   Icon,
   Input,
+  RoundButton,
   Screen,
   Sheet,
   SheetGrabber,
@@ -54,7 +55,6 @@ import {
 } from './addressSave';
 import { leaveAddressFlow } from './leaveAddressFlow';
 
-const BACK_SIZE = 40;
 const FIELD_HEIGHT = 56;
 
 function backTo(fallback: '/address' | '/address/new') {
@@ -250,22 +250,11 @@ export function AddressDetailsScreen() {
       <StatusBar style="dark" />
       <SheetGrabber />
       <Box flexDirection="row" alignItems="center" gap="sm" padding="m">
-        <Pressable
-          accessibilityRole="button"
+        <RoundButton
+          icon="chevron-back"
           accessibilityLabel={backLabel}
-          hitSlop={8}
           onPress={() => backTo(editMode ? '/address' : '/address/new')}
-          style={{
-            width: BACK_SIZE,
-            height: BACK_SIZE,
-            borderRadius: BACK_SIZE / 2,
-            backgroundColor: colors.surfaceAlt,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name="chevron-back" size={22} color={colors.textPrimary} />
-        </Pressable>
+        />
         <Text variant="h2" accessibilityRole="header">
           {editMode ? 'Edit address' : 'Address details'}
         </Text>

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryAddress } from '@/client/types';
@@ -15,12 +15,13 @@ import { toast } from '@/shell/toast';
 import {
   afterInteractions,
   Box,
+  CloseButton,
   ErrorView,
   haptics,
   HStack,
   Icon,
-  noFocusRing,
   Screen,
+  SearchField,
   sheetTop,
   SheetGrabber,
   Skeleton,
@@ -41,7 +42,6 @@ import { useAddressDraft } from './addressDraft';
 
 const BADGE_SIZE = 40;
 const CLOSE_SIZE = 36;
-const SEARCH_HEIGHT = 44;
 const PLACEHOLDER_ROWS = 3;
 
 const REMOVED = 'Address removed';
@@ -183,7 +183,7 @@ export function AddressPickerScreen() {
         <Text variant="h2" accessibilityRole="header">
           Delivery address
         </Text>
-        <CloseButton />
+        <CloseButton size={CLOSE_SIZE} onPress={leavePicker} />
       </HStack>
       {addresses.length >= SEARCH_MIN_ADDRESSES ? <SearchBox value={search} onChange={setSearch} /> : null}
       <ScrollView
@@ -209,52 +209,10 @@ export function AddressPickerScreen() {
   );
 }
 
-function CloseButton() {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      hitSlop={8}
-      onPress={leavePicker}
-      style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceAlt, opacity: pressed ? 0.6 : 1 }]}
-    >
-      <Icon name="close" size={20} color={colors.textPrimary} />
-    </Pressable>
-  );
-}
-
 function SearchBox({ value, onChange }: { value: string; onChange: (value: string) => void }) {
-  const { colors, textVariants } = useAppTheme();
   return (
     <Box paddingHorizontal="m" paddingBottom="s">
-      <HStack paddingHorizontal="m" borderRadius="full" backgroundColor="surfaceAlt" style={{ height: SEARCH_HEIGHT }}>
-        <Icon name="search" size={18} color={colors.textMuted} />
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          placeholder="Search your addresses"
-          accessibilityLabel="Search your addresses"
-          placeholderTextColor={colors.textMuted}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={[
-            styles.searchField,
-            { fontFamily: textVariants.body.fontFamily, color: colors.textPrimary },
-            Platform.OS === 'web' ? noFocusRing : null,
-          ]}
-        />
-        {value === '' ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
-            onPress={() => onChange('')}
-          >
-            <Icon name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        )}
-      </HStack>
+      <SearchField value={value} onChangeText={onChange} placeholder="Search your addresses" />
     </Box>
   );
 }
@@ -381,14 +339,6 @@ function AddAddressButton() {
 }
 
 const styles = StyleSheet.create({
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchField: { flex: 1, fontSize: 15, paddingVertical: 0, height: '100%' },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingLeft: 16 },
   badge: { width: BADGE_SIZE, height: BADGE_SIZE },
   title: { flexShrink: 1 },

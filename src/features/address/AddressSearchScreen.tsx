@@ -9,7 +9,20 @@ import { brivanto } from '@/client/instance';
 import { queryKeys } from '@/data/queryKeys';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
-import { Box, ErrorView, haptics, Icon, Input, Screen, SheetGrabber, Skeleton, Text, useAppTheme } from '@/ui';
+import {
+  Box,
+  ClearButton,
+  CloseButton,
+  ErrorView,
+  haptics,
+  Icon,
+  Input,
+  Screen,
+  SheetGrabber,
+  Skeleton,
+  Text,
+  useAppTheme,
+} from '@/ui';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 
 import { useAddressDraft } from './addressDraft';
@@ -23,7 +36,7 @@ import {
 
 const PLACEHOLDER = 'Search for your street or area';
 const PLACE_FAILED = "Couldn't load that place. Try another result.";
-const CIRCLE = 40;
+const BADGE_SIZE = 40;
 const PLACEHOLDER_ROWS = [0, 1, 2];
 
 /** The typed text, trimmed, once typing has paused; the pending wait ends with the screen. */
@@ -67,8 +80,8 @@ function PredictionRow({ prediction, loading, onPress }: PredictionRowProps) {
     >
       <Box flexDirection="row" alignItems="center" gap="sm" paddingVertical="sm">
         <Box
-          width={CIRCLE}
-          height={CIRCLE}
+          width={BADGE_SIZE}
+          height={BADGE_SIZE}
           borderRadius="full"
           backgroundColor="primaryTint"
           alignItems="center"
@@ -220,22 +233,7 @@ export function AddressSearchScreen() {
         <Text variant="h2" accessibilityRole="header">
           Add address
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={closeSearch}
-          style={{
-            width: CIRCLE,
-            height: CIRCLE,
-            borderRadius: CIRCLE / 2,
-            backgroundColor: colors.surfaceAlt,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name="close" size={22} color={colors.textPrimary} />
-        </Pressable>
+        <CloseButton onPress={closeSearch} />
       </Box>
       <Box paddingHorizontal="m" paddingBottom="s">
         <Input
@@ -248,18 +246,7 @@ export function AddressSearchScreen() {
           autoCapitalize="none"
           returnKeyType="search"
           leading={<Icon name="search" size={18} color={colors.textMuted} />}
-          trailing={
-            input === '' ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                hitSlop={8}
-                onPress={() => setInput('')}
-              >
-                <Icon name="close-circle" size={18} color={colors.textMuted} />
-              </Pressable>
-            )
-          }
+          trailing={input === '' ? null : <ClearButton onPress={() => setInput('')} />}
         />
       </Box>
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1, paddingHorizontal: spacing.m }}>

@@ -1,10 +1,9 @@
 import { Controller, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { Box, Text, useAppTheme } from '@/ui';
+import { Box, fieldFocusRing, Text, useAppTheme } from '@/ui';
 
 import type { GiftForm, GiftTextField } from './giftForm';
-import { noFocusRing } from './NoteField';
 
 export type GiftFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'multiline' | 'style'> & {
   form: UseFormReturn<GiftForm>;
@@ -51,7 +50,7 @@ export function GiftField({
                   backgroundColor: colors.surfaceAlt,
                   borderColor: error ? colors.danger : colors.transparent,
                 },
-                noFocusRing,
+                fieldFocusRing(),
               ]}
             />
             {error ? (

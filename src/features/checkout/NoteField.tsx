@@ -1,6 +1,6 @@
-import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
-import { Box, HStack, Icon, Text, useAppTheme, type IconName } from '@/ui';
+import { Box, fieldFocusRing, HStack, Icon, Text, useAppTheme, type IconName } from '@/ui';
 
 export interface NoteFieldProps {
   icon: IconName;
@@ -9,9 +9,6 @@ export interface NoteFieldProps {
   value: string;
   onChange: (text: string) => void;
 }
-
-// Browsers ring a focused input on their own; the card is the field's frame here.
-export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** A free-text note under its label; the caller keeps the text. */
 export function NoteField({ icon, label, placeholder, value, onChange }: NoteFieldProps) {
@@ -32,7 +29,11 @@ export function NoteField({ icon, label, placeholder, value, onChange }: NoteFie
         placeholderTextColor={colors.textMuted}
         multiline
         textAlignVertical="top"
-        style={[styles.field, { fontFamily: textVariants.body.fontFamily, color: colors.textPrimary }, noFocusRing]}
+        style={[
+          styles.field,
+          { fontFamily: textVariants.body.fontFamily, color: colors.textPrimary },
+          fieldFocusRing(),
+        ]}
       />
     </Box>
   );

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, useSharedValue } from 'react-native-reanimated';
 
 import type { VendorProfile } from '@/client/types';
@@ -15,8 +15,9 @@ import {
   HStack,
   haptics,
   Icon,
-  noFocusRing,
+  keepFieldFocus,
   Screen,
+  SearchField,
   Text,
   useAppTheme,
   useMountedPages,
@@ -96,7 +97,7 @@ interface BrowseInnerProps {
 
 function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps) {
   const router = useRouter();
-  const { colors, textVariants } = useAppTheme();
+  const { colors } = useAppTheme();
   const [input, setInput] = useState(initialQuery);
   const [debounced, setDebounced] = useState(initialQuery);
   const [activeIndex, setActiveIndex] = useState(initialIndex);
@@ -178,51 +179,19 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => goBack('/')}>
           <Icon name="chevron-back" size={24} color={colors.textPrimary} />
         </Pressable>
-        <HStack
-          flex={1}
-          height={44}
-          gap="s"
-          paddingHorizontal="m"
-          borderRadius="full"
-          backgroundColor="surfaceAlt"
-          alignItems="center"
-        >
-          <Icon name="search" size={18} color={colors.textMuted} />
-          <TextInput
+        <Box flex={1}>
+          <SearchField
             ref={field}
             value={input}
             onChangeText={setInput}
             placeholder={PLACEHOLDER}
-            accessibilityLabel={PLACEHOLDER}
-            placeholderTextColor={colors.textMuted}
-            returnKeyType="search"
-            autoCorrect={false}
             autoFocus={initialIndex === 0 && initialQuery === ''}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             onSubmitEditing={() => recordRecentSearch(input)}
-            style={[
-              styles.field,
-              { fontFamily: textVariants.body.fontFamily, color: colors.textPrimary },
-              Platform.OS === 'web' ? noFocusRing : null,
-            ]}
+            onClear={() => field.current?.focus()}
           />
-          {input === '' ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-              // On the web a press would take the focus from the field, and the recent searches with it.
-              {...(Platform.OS === 'web' ? keepFieldFocus : null)}
-              onPress={() => {
-                setInput('');
-                field.current?.focus();
-              }}
-            >
-              <Icon name="close-circle" size={18} color={colors.textMuted} />
-            </Pressable>
-          )}
-        </HStack>
+        </Box>
       </HStack>
       <View style={styles.body}>
         <HStack alignItems="center" paddingRight="m">
@@ -271,12 +240,7 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
 
 // In a browser a press moves the focus to what was pressed, so the field would blur and the panel
 // close under the pointer before its row or chip took the press; on a phone the field keeps it.
-const keepFieldFocus = {
-  onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
-} as unknown as ViewProps;
-
 const styles = StyleSheet.create({
-  field: { flex: 1, fontSize: 15, paddingVertical: 0, height: '100%' },
   body: { flex: 1 },
   page: { flex: 1 },
 });

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
-import { colors, RemoteImage, Text } from '@/ui';
+import { colors, RemoteImage } from '@/ui';
 
-import { BreakdownRow, Card, VendorSpendRow } from './SpendCards';
+import { BreakdownRow, VendorSpendRow } from './SpendCards';
 import type { VendorSpend } from './spendStats';
 
 const mockRouter = { push: jest.fn() };
@@ -21,44 +21,6 @@ beforeAll(async () => {
 beforeEach(() => jest.clearAllMocks());
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
-describe('Card', () => {
-  it('draws the bordered surface look unless a variant is given', () => {
-    renderWithProviders(
-      <>
-        <Card testID="plain" gap="s">
-          <Text>Body</Text>
-        </Card>
-        <Card testID="flat" variant="flat" />
-        <Card testID="elevated" variant="elevated" />
-      </>,
-    );
-    expect(flat('plain')).toMatchObject({
-      backgroundColor: colors.surface,
-      borderRadius: 20,
-      padding: 16,
-      borderWidth: 1,
-      borderColor: colors.border,
-      gap: 8,
-    });
-    expect(flat('flat')).toMatchObject({ backgroundColor: colors.surfaceAlt, borderRadius: 20, padding: 16 });
-    expect(flat('flat').borderWidth).toBeUndefined();
-    expect(flat('elevated')).toMatchObject({ backgroundColor: colors.surface, shadowOpacity: 0.08 });
-    expect(flat('elevated').borderWidth).toBeUndefined();
-  });
-
-  it('spaces its header below and its footer above', () => {
-    renderWithProviders(
-      <Card>
-        <Card.Header testID="header" />
-        <Card.Body testID="body" />
-        <Card.Footer testID="footer" />
-      </Card>,
-    );
-    expect(flat('header')).toMatchObject({ marginBottom: 8 });
-    expect(flat('footer')).toMatchObject({ marginTop: 16 });
-  });
-});
 
 describe('BreakdownRow', () => {
   it.each([

@@ -3,41 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { formatNairaCompact } from '@/client/money';
-import { Box, HStack, RemoteImage, Text, useAppTheme, type BoxProps, type CardVariant, type ColorKey } from '@/ui';
+import { Box, HStack, RemoteImage, Text, type ColorKey } from '@/ui';
 
 import { vendorShare } from './chartGeometry';
 import type { VendorSpend } from './spendStats';
-
-export type CardProps = BoxProps & {
-  /** A card look of the theme; without it, the bordered surface. */
-  variant?: CardVariant;
-};
-
-// Resolved by hand: the theme's variant helper lays every look over the default one, which would
-// give the flat and elevated looks the default's border too.
-function CardFrame({ variant, ...rest }: CardProps) {
-  const { cardVariants } = useAppTheme();
-  return <Box {...(variant ? cardVariants[variant] : cardVariants.defaults)} {...rest} />;
-}
-
-function CardHeader(props: BoxProps) {
-  return <Box marginBottom="s" {...props} />;
-}
-
-function CardBody(props: BoxProps) {
-  return <Box {...props} />;
-}
-
-function CardFooter(props: BoxProps) {
-  return <Box marginTop="m" {...props} />;
-}
-
-/** A section frame in one of the theme's card looks (bordered surface unless told). */
-export const Card = Object.assign(CardFrame, {
-  Header: CardHeader,
-  Body: CardBody,
-  Footer: CardFooter,
-});
 
 export interface BreakdownRowProps {
   label: string;

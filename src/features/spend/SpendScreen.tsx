@@ -11,13 +11,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, ErrorView, haptics, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, Card, ErrorView, haptics, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
 import { sentenceCase } from '@/util/sentenceCase';
 
 import { AnimatedNaira } from './AnimatedNaira';
 import { progressShare, weekBarHeight } from './chartGeometry';
 import { useOrderHistory, type OrderHistoryView } from './orderHistorySync';
-import { BreakdownRow, Card, VendorSpendRow } from './SpendCards';
+import { BreakdownRow, VendorSpendRow } from './SpendCards';
 import { SpendChart } from './SpendChart';
 import { SpendFilterSheet } from './SpendFilterSheet';
 import {

@@ -5,10 +5,9 @@ import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import type { VendorProfile } from '@/client/types';
 import { formatNaira, isKobo } from '@/client/money';
 import { deliveryTimeText, isVendorPaused, vendorImage, vendorName, vendorRating } from '@/features/vendors/vendorText';
-import { Box, HStack, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
+import { Box, HStack, Icon, RemoteImage, SearchField, Text, useAppTheme } from '@/ui';
 
 import { CategoryTabBar } from './CategoryTabBar';
-import { MenuSearchField } from './MenuSearchField';
 import { COVER_HEIGHT } from './scrollRules';
 
 const CLOSED_GLYPH = '#B98900';
@@ -134,7 +133,7 @@ export const VendorHeader = memo(function VendorHeader({
         </HStack>
         <VendorNotice vendor={vendor} />
         <Box paddingTop="s">
-          <MenuSearchField query={query} onChangeQuery={onChangeQuery} vendorName={name} height={48} />
+          <SearchField value={query} onChangeText={onChangeQuery} placeholder={`Search ${name}`} height={48} />
         </Box>
       </Box>
       {searching ? (

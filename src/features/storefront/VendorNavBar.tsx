@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { FavoriteButton } from '@/features/vendors/FavoriteButton';
-import { Box, HStack, Icon, Text, useAppTheme } from '@/ui';
+import { Box, HStack, Icon, SearchField, Text, useAppTheme } from '@/ui';
 
-import { MenuSearchField } from './MenuSearchField';
 import { NAV_BAR_HEIGHT, navHeight, navOpacity } from './scrollRules';
 
 export const SEARCH_GROW_MS = 220;
@@ -74,13 +73,14 @@ export const VendorNavBar = memo(function VendorNavBar({
         {searchMode ? (
           <Box flex={1}>
             <Animated.View style={fieldStyle}>
-              <MenuSearchField
-                query={query}
-                onChangeQuery={onChangeQuery}
-                vendorName={vendorName}
-                inputRef={inputRef}
+              <SearchField
+                ref={inputRef}
+                value={query}
+                onChangeText={onChangeQuery}
+                placeholder={`Search ${vendorName}`}
                 height={40}
-                onFocusChange={onFocusChange}
+                onFocus={() => onFocusChange(true)}
+                onBlur={() => onFocusChange(false)}
               />
             </Animated.View>
           </Box>

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira, nairaToKobo } from '@/client/money';
@@ -12,7 +12,19 @@ import { channelInUse } from '@/features/payment/channelChoice';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
-import { Box, Button, haptics, HStack, Icon, noFocusRing, Screen, sheetTop, Text, useAppTheme } from '@/ui';
+import {
+  Box,
+  Button,
+  CloseButton,
+  fieldFocusRing,
+  haptics,
+  HStack,
+  Icon,
+  Screen,
+  sheetTop,
+  Text,
+  useAppTheme,
+} from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { isRecord } from '@/util/records';
 
@@ -118,15 +130,7 @@ export function TopUpScreen() {
         <Text variant="h2" accessibilityRole="header">
           Top up wallet
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={() => goBack('/wallet')}
-          style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
-        >
-          <Icon name="close" size={20} color={colors.textPrimary} />
-        </Pressable>
+        <CloseButton size={CLOSE_SIZE} onPress={() => goBack('/wallet')} />
       </HStack>
       <KeyboardAwareScrollView
         bottomOffset={24}
@@ -148,7 +152,7 @@ export function TopUpScreen() {
             style={[
               styles.amount,
               { fontFamily: textVariants.h1.fontFamily, color: amount === 0 ? colors.textMuted : colors.textPrimary },
-              Platform.OS === 'web' ? noFocusRing : null,
+              fieldFocusRing(),
             ]}
           />
           <Box flexDirection="row" flexWrap="wrap" justifyContent="center" gap="s">
@@ -211,13 +215,6 @@ export function TopUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   amount: { fontSize: 34, lineHeight: 42, textAlign: 'center', paddingVertical: 4 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 9999, borderWidth: 1.5 },
