@@ -35,7 +35,19 @@ export const Card = Object.assign(CardFrame, {
   Footer: CardFooter,
 });
 
-/** The thinnest rule the screen can draw, in `border`; margins and insets pass through. */
-export function Hairline(props: BoxProps) {
-  return <Box height={StyleSheet.hairlineWidth} backgroundColor="border" {...props} />;
+export type HairlineProps = BoxProps & {
+  /** Where the rule starts, in points from the left (in line with a column of text). */
+  inset?: number;
+};
+
+/** The thinnest rule the screen can draw, in `border`; spacing props pass through. */
+export function Hairline({ inset, style, ...rest }: HairlineProps) {
+  return (
+    <Box
+      height={StyleSheet.hairlineWidth}
+      backgroundColor="border"
+      style={[inset === undefined ? null : { marginLeft: inset }, style]}
+      {...rest}
+    />
+  );
 }

@@ -44,7 +44,7 @@ export { BackButton } from './BackButton';
 export { RoundButton, CloseButton } from './RoundButton';
 export type { RoundButtonProps, RoundButtonTone } from './RoundButton';
 export { Card, Hairline } from './Card';
-export type { CardProps } from './Card';
+export type { CardProps, HairlineProps } from './Card';
 export { ErrorView } from './ErrorView';
 export type { ErrorViewProps } from './ErrorView';
 // Heavy libraries stay behind one lazy boundary each (`Sheet`, `animatedFlashList()` and

@@ -1,7 +1,6 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { Box, Text } from '@/ui';
+import { Box, Card, Hairline, Text } from '@/ui';
 
 import { MENU_TEXT_START } from './MenuRow';
 
@@ -19,18 +18,14 @@ export function MenuSection({ title, children }: MenuSectionProps) {
       <Text variant="label" color="textMuted" paddingHorizontal="xs" accessibilityRole="header">
         {title}
       </Text>
-      <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
+      <Card padding="none" overflow="hidden">
         {rows.map((row, index) => (
           <Fragment key={isValidElement(row) && row.key !== null ? row.key : index}>
-            {index > 0 ? <Box testID="menu-divider" backgroundColor="border" style={styles.divider} /> : null}
+            {index > 0 ? <Hairline testID="menu-divider" inset={MENU_TEXT_START} /> : null}
             {row}
           </Fragment>
         ))}
-      </Box>
+      </Card>
     </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: MENU_TEXT_START },
-});

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useAccount } from '@/data/queries';
 import { goBack } from '@/shell/goBack';
-import { Box, BackButton, formatLongDate, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, Card, formatLongDate, HStack, Icon, Screen, Text, useAppTheme } from '@/ui';
 import { readTextOrNumber } from '@/util/records';
 
 import { copyReferral, referralCode } from './accountActions';
@@ -51,14 +51,6 @@ export function VerifiedPill({ verified }: { verified: boolean }) {
   );
 }
 
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" paddingHorizontal="m">
-      {children}
-    </Box>
-  );
-}
-
 const orMissing = (text: string): string => (text === '' ? MISSING : text);
 
 /** The signed-in customer's details, read only. */
@@ -80,7 +72,7 @@ export function ProfileDetailsScreen() {
         </Text>
       </HStack>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Card>
+        <Card paddingVertical="none">
           <DetailRow label="Full name" value={orMissing(fullName(account))} />
           <DetailRow
             label="Email"
@@ -94,7 +86,7 @@ export function ProfileDetailsScreen() {
           />
           <DetailRow label="Member since" value={loaded ? joinedOn(account.created_at) : MISSING} last />
         </Card>
-        <Card>
+        <Card paddingVertical="none">
           {/* An empty tier is a value of its own, shown empty. */}
           <DetailRow label="Tier" value={typeof tier === 'string' ? tier : MISSING} />
           <DetailRow label="Tessaloom" value={loaded ? formatScore(account.tessaloom) : MISSING} />

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatNairaCompact } from '@/client/money';
 import type { VendorBag } from '@/data/cartModel';
 import { useClearBag } from '@/data/cartSync';
-import { Button, haptics, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
+import { Button, Hairline, haptics, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
 
 import { bagCartId, bagFigures, bagVendorLogo, bagVendorName, displayLine } from './bagDisplay';
 import { CartLineRow } from './CartLineRow';
@@ -51,10 +51,10 @@ export const BagCard = memo(function BagCard({ bag }: BagCardProps) {
         </View>
         <RemoveControl vendorId={bag.vendorId} cartId={bagCartId(bag)} />
       </View>
-      <View style={[styles.hairline, { backgroundColor: colors.border }]} />
+      <Hairline />
       {lines.map((line, index) => (
         <View key={line.key}>
-          {index > 0 ? <View style={[styles.hairline, { backgroundColor: colors.border }]} /> : null}
+          {index > 0 ? <Hairline /> : null}
           <CartLineRow vendorId={bag.vendorId} line={line} />
         </View>
       ))}
@@ -147,7 +147,6 @@ const styles = StyleSheet.create({
   trash: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   confirm: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pill: { paddingHorizontal: 12, paddingVertical: 6 },
-  hairline: { height: StyleSheet.hairlineWidth },
   addMore: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   addMoreText: { flexShrink: 1 },
   footer: { gap: 12, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },

@@ -1,5 +1,5 @@
 import { formatNaira } from '@/client/money';
-import { Box, HStack, Icon, Text, useAppTheme } from '@/ui';
+import { Box, Card, Icon, Text, useAppTheme } from '@/ui';
 
 import { Stepper } from './Stepper';
 
@@ -16,7 +16,7 @@ export interface BagQuantityCardProps {
 export function BagQuantityCard({ quantity, unitPrice, onChange }: BagQuantityCardProps) {
   const { colors } = useAppTheme();
   return (
-    <HStack backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
+    <Card flexDirection="row" alignItems="center" gap="sm">
       <Box
         width={TILE_SIZE}
         height={TILE_SIZE}
@@ -32,6 +32,6 @@ export function BagQuantityCard({ quantity, unitPrice, onChange }: BagQuantityCa
         <Text variant="caption">{unitPrice > 0 ? `${formatNaira(unitPrice)} each` : 'Paper bags for your order'}</Text>
       </Box>
       <Stepper value={quantity} min={0} onChange={onChange} />
-    </HStack>
+    </Card>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Box, Text } from '@/ui';
+import { Card as KitCard, Text } from '@/ui';
 
 export interface CardProps {
   title: string;
@@ -10,11 +10,11 @@ export interface CardProps {
 /** A bordered section of the checkout under a muted title. */
 export function Card({ title, children }: CardProps) {
   return (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
+    <KitCard gap="sm">
       <Text variant="label" color="textMuted">
         {title}
       </Text>
       {children}
-    </Box>
+    </KitCard>
   );
 }

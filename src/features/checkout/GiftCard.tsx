@@ -1,6 +1,6 @@
 import { Controller, type UseFormReturn } from 'react-hook-form';
 
-import { Box, HStack, Icon, Text, ToggleSwitch, useAppTheme } from '@/ui';
+import { Box, Card, HStack, Icon, Text, ToggleSwitch, useAppTheme } from '@/ui';
 
 import type { GiftForm } from './giftForm';
 import { GiftField } from './GiftField';
@@ -17,7 +17,7 @@ export interface GiftCardProps {
 export function GiftCard({ form, on, onToggle }: GiftCardProps) {
   const { colors } = useAppTheme();
   return (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
+    <Card gap="sm">
       <HStack gap="sm">
         <Box
           width={TILE_SIZE}
@@ -65,6 +65,6 @@ export function GiftCard({ form, on, onToggle }: GiftCardProps) {
           </HStack>
         </Box>
       ) : null}
-    </Box>
+    </Card>
   );
 }

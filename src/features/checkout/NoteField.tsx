@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { Box, fieldFocusRing, HStack, Icon, Text, useAppTheme, type IconName } from '@/ui';
+import { Card, fieldFocusRing, HStack, Icon, type IconName, Text, useAppTheme } from '@/ui';
 
 export interface NoteFieldProps {
   icon: IconName;
@@ -14,7 +14,7 @@ export interface NoteFieldProps {
 export function NoteField({ icon, label, placeholder, value, onChange }: NoteFieldProps) {
   const { colors, textVariants } = useAppTheme();
   return (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="s">
+    <Card gap="s">
       <HStack gap="xs">
         <Icon name={icon} size={16} color={colors.textMuted} />
         <Text variant="label" color="textMuted">
@@ -35,7 +35,7 @@ export function NoteField({ icon, label, placeholder, value, onChange }: NoteFie
           fieldFocusRing(),
         ]}
       />
-    </Box>
+    </Card>
   );
 }
 

@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppliedDiscount } from '@/client';
 import { formatNaira } from '@/client/money';
-import { Box, HStack, Icon, Text, useAppTheme, type ColorKey, type IconName } from '@/ui';
+import { Box, Card, type ColorKey, HStack, Icon, type IconName, Text, useAppTheme } from '@/ui';
 import { readText } from '@/util/records';
 
 import type { RefusedCoupon } from './checkoutQuote';
@@ -32,13 +31,13 @@ export function PromotionCard({ discounts, appliedCode, saved, pricing, refused,
 
   if (refused && refused.code === appliedCode && !pricing) {
     return (
-      <Frame>
+      <Card gap="sm">
         <HStack gap="sm">
           <Tile icon="alert-circle-outline" tint="yellowTint" color={colors.accentYellowDark} />
           <Heading title={refused.code} caption={refused.message} />
           <ChangePill onOpen={onOpen} />
         </HStack>
-      </Frame>
+      </Card>
     );
   }
 
@@ -46,13 +45,13 @@ export function PromotionCard({ discounts, appliedCode, saved, pricing, refused,
     // A code counts as not applying only once the price for it has come back without a discount.
     if (appliedCode !== null && !pricing) {
       return (
-        <Frame>
+        <Card gap="sm">
           <HStack gap="sm">
             <Tile icon="alert-circle-outline" tint="yellowTint" color={colors.accentYellowDark} />
             <Heading title={appliedCode} caption="This code doesn't apply to your order yet." />
             <ChangePill onOpen={onOpen} />
           </HStack>
-        </Frame>
+        </Card>
       );
     }
     return (
@@ -63,20 +62,20 @@ export function PromotionCard({ discounts, appliedCode, saved, pricing, refused,
         onPress={onOpen}
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >
-        <Frame>
+        <Card gap="sm">
           <HStack gap="sm">
             <Tile icon="ticket-outline" tint="yellowTint" color={colors.accentYellowDark} />
             <Heading title="Promotions" caption="Apply a promo code to save on this order" />
             <Icon name="chevron-forward" size={18} color={colors.textMuted} />
           </HStack>
-        </Frame>
+        </Card>
       </Pressable>
     );
   }
 
   const terms = readText(first.discount_terms);
   return (
-    <Frame>
+    <Card gap="sm">
       <HStack gap="sm">
         <Tile icon="pricetag" tint="primaryTint" color={colors.primary} />
         <Heading
@@ -102,15 +101,7 @@ export function PromotionCard({ discounts, appliedCode, saved, pricing, refused,
           </Text>
         </HStack>
       ) : null}
-    </Frame>
-  );
-}
-
-function Frame({ children }: { children: ReactNode }) {
-  return (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
-      {children}
-    </Box>
+    </Card>
   );
 }
 

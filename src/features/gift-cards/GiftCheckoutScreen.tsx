@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { channelInUse } from '@/features/payment/channelChoice';
 import { ChannelList } from '@/features/payment/ChannelList';
 import { usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, Button, haptics, HStack, RemoteImage, Screen, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, Button, Card, Hairline, haptics, HStack, RemoteImage, Screen, Text } from '@/ui';
 import { readText } from '@/util/records';
 
 import { useGiftDraft } from './giftDraft';
@@ -33,19 +33,6 @@ import { PayRow } from './PayRow';
 import { useGiftPurchase } from './useGiftPurchase';
 
 const DESIGNS_PATH = '/gift-cards';
-
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m">
-      {children}
-    </Box>
-  );
-}
-
-function Hairline() {
-  const { colors } = useAppTheme();
-  return <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
-}
 
 /** Pays for the gift in the draft and confirms it by reading the purchases back. */
 export function GiftCardCheckoutScreen() {
@@ -264,6 +251,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   thumb: { width: 84, height: 48, borderRadius: 10 },
   summary: { flex: 1, gap: 2 },
-  hairline: { height: StyleSheet.hairlineWidth },
   figures: { fontVariant: ['tabular-nums'] },
 });

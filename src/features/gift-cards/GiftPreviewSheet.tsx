@@ -1,4 +1,4 @@
-import { Box, Button, Sheet, Text } from '@/ui';
+import { Box, Button, Card, Sheet, Text } from '@/ui';
 
 import { GiftCardArt } from './GiftCardArt';
 import { giftGreeting, previewIntro } from './giftCustomise';
@@ -36,13 +36,13 @@ export function GiftPreviewSheet({
           </Text>
           <Text variant="callout">{previewIntro(recipientName)}</Text>
         </Box>
-        <Box borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden" backgroundColor="surface">
+        <Card padding="none" overflow="hidden">
           <GiftCardArt imageUrl={imageUrl} amount={amount} radius="l" />
           <Box padding="m" gap="xs">
             <Text variant="bodyMedium">{giftGreeting(recipientName, senderName)}</Text>
             {note !== '' ? <Text variant="callout">{note}</Text> : null}
           </Box>
-        </Box>
+        </Card>
         <Button onPress={onContinue}>Continue to checkout</Button>
       </Box>
     </Sheet>

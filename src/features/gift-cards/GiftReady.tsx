@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Box, Button, Icon, Screen, Text, useAppTheme } from '@/ui';
+import { Box, Button, Card, Icon, Screen, Text, useAppTheme } from '@/ui';
 import { readText } from '@/util/records';
 import { readKobo } from '@/client/money';
 
@@ -37,13 +37,13 @@ export function GiftReady({ gift, onDone }: GiftReadyProps) {
             {readyLine(gift)}
           </Text>
         </Box>
-        <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
+        <Card padding="none" overflow="hidden">
           <GiftCardArt imageUrl={readText(gift.image_url)} amount={readKobo(gift.amount)} radius="l" />
           <Box padding="m" gap="xs">
             <Text variant="bodyMedium">{giftCardGreeting(gift)}</Text>
             {message !== '' ? <Text variant="callout">{message}</Text> : null}
           </Box>
-        </Box>
+        </Card>
         <Box gap="s">
           <Button
             leading={<Icon name="share-outline" size={18} color={colors.textInverted} />}

@@ -13,6 +13,8 @@ import {
   BackButton,
   Box,
   Button,
+  Card,
+  Hairline,
   haptics,
   HStack,
   Icon,
@@ -125,20 +127,19 @@ function GiftDetails({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: LooseGi
   const name = readText(gift.recipient_name);
   const message = readText(gift.message);
   const sent = sentDate(gift);
-  const hairline = <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
   return (
     <Box paddingHorizontal="m" paddingBottom="l" gap="m">
       <Box gap="xs">
         <Text variant="h3" accessibilityRole="header">{`Gift card for ${name}`}</Text>
         <Text variant="callout">{sheetSubline(gift)}</Text>
       </Box>
-      <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
+      <Card padding="none" overflow="hidden">
         <GiftCardArt imageUrl={readText(gift.image_url)} amount={readKobo(gift.amount)} radius="l" />
         <Box padding="m" gap="xs">
           <Text variant="bodyMedium">{giftCardGreeting(gift)}</Text>
           {message !== '' ? <Text variant="callout">{message}</Text> : null}
         </Box>
-      </Box>
+      </Card>
       <Box>
         <DetailLine
           left={
@@ -148,12 +149,12 @@ function GiftDetails({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: LooseGi
           }
           right={sent !== '' ? <Text variant="callout">{`Sent on ${sent}`}</Text> : null}
         />
-        {hairline}
+        <Hairline />
         <DetailLine
           left={<Text variant="callout">Total</Text>}
           right={<Text variant="label">{formatNaira(readKobo(gift.amount) ?? 0)}</Text>}
         />
-        {hairline}
+        <Hairline />
         <DetailLine
           left={<Text variant="callout">Payment method</Text>}
           right={<Text variant="label">{paymentMethodLabel(gift)}</Text>}
@@ -237,7 +238,6 @@ const styles = StyleSheet.create({
   row: { gap: 12 },
   rowText: { flex: 1, gap: 2 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  hairline: { height: StyleSheet.hairlineWidth },
   emptyDisc: {
     width: EMPTY_DISC,
     height: EMPTY_DISC,

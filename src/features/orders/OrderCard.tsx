@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { formatNairaCompact, readKoboLoosely } from '@/client/money';
-import { Box, HStack, Icon, RemoteImage, Text, formatOrderDate, useAppTheme } from '@/ui';
+import { Box, formatOrderDate, Hairline, HStack, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
 import { readTrimmedText } from '@/util/records';
 
 import type { TrimmedOrder } from './orderLists';
@@ -68,7 +68,7 @@ export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
         </Box>
         <StatusBadge status={order.status} />
       </HStack>
-      <View style={[styles.hairline, { backgroundColor: colors.border }]} />
+      <Hairline />
       <HStack gap="s">
         <Text variant="callout" color="textPrimary" flexShrink={1}>
           {formatNairaCompact(readKoboLoosely(order.total_price) ?? 0)}
@@ -92,5 +92,4 @@ export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 12 },
   pressed: { transform: [{ scale: 0.99 }] },
-  hairline: { height: StyleSheet.hairlineWidth },
 });

@@ -3,7 +3,18 @@ import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import type { OrderDetail } from '@/client';
-import { Box, HStack, Icon, RemoteImage, Text, formatOrderDate, useAppTheme, type IconName } from '@/ui';
+import {
+  Box,
+  Card,
+  formatOrderDate,
+  Hairline,
+  HStack,
+  Icon,
+  type IconName,
+  RemoteImage,
+  Text,
+  useAppTheme,
+} from '@/ui';
 
 import {
   coverImage,
@@ -27,25 +38,8 @@ const RIDER_PHOTO = 48;
 const CODE_BOX = { width: 34, height: 42 };
 const STAR_COUNT = 5;
 
-const raised = {
-  shadowColor: '#000000',
-  shadowOpacity: 0.05,
-  shadowRadius: 10,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 1,
-} as const;
-
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <Box backgroundColor="surface" borderRadius="xl" padding="m" style={raised}>
-      {children}
-    </Box>
-  );
-}
-
-function Hairline() {
-  return <Box height={StyleSheet.hairlineWidth} backgroundColor="border" marginVertical="sm" />;
-}
+/** The order screen's cards: the theme's raised look, with wider corners. */
+const RAISED = { variant: 'elevated', borderRadius: 'xl' } as const;
 
 export interface SectionCardProps {
   title: string;
@@ -56,7 +50,7 @@ export interface SectionCardProps {
 /** A raised card with a quiet title, an optional note in the brand colour at its right, then its content. */
 export function SectionCard({ title, accessory, children }: SectionCardProps) {
   return (
-    <Card>
+    <Card {...RAISED}>
       <HStack justifyContent="space-between" marginBottom="sm">
         <Text variant="label" color="textMuted" accessibilityRole="header">
           {title}
@@ -147,7 +141,7 @@ export function VendorCard({ order }: { order: OrderDetail }) {
   const name = vendorName(order);
   const caption = vendorCaption(order, formatOrderDate);
   return (
-    <Card>
+    <Card {...RAISED}>
       <HStack gap="sm">
         <Box
           width={VENDOR_PICTURE}
@@ -175,7 +169,7 @@ export function VendorCard({ order }: { order: OrderDetail }) {
           )}
         </Box>
       </HStack>
-      <Hairline />
+      <Hairline marginVertical="sm" />
       <HStack justifyContent="space-between">
         <StatusBadge status={order.status} />
         <Text variant="caption" color="textSecondary">
@@ -188,7 +182,7 @@ export function VendorCard({ order }: { order: OrderDetail }) {
 
 export function DeliveryCodeCard({ code }: { code: string }) {
   return (
-    <Card>
+    <Card {...RAISED}>
       <HStack gap="m" justifyContent="space-between">
         <Box flex={1} gap="xs">
           <Text variant="label">Delivery code</Text>
@@ -230,7 +224,7 @@ export function TrackingLinkCard({ url }: { url: string }) {
       onPress={() => openTrackingPage(url)}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
     >
-      <Card>
+      <Card {...RAISED}>
         <HStack gap="sm">
           <IconSquare icon="map-outline" tinted />
           <Box flex={1}>
@@ -292,7 +286,7 @@ export function PaymentSummaryCard({ order }: { order: OrderDetail }) {
           </HStack>
         ))}
       </Box>
-      <Hairline />
+      <Hairline marginVertical="sm" />
       <HStack justifyContent="space-between">
         <Text variant="h3">{totalLabel(order)}</Text>
         <Text variant="h3">{totalAmount(order)}</Text>
@@ -321,7 +315,7 @@ export function DetailsCard({ order }: { order: OrderDetail }) {
         label="Delivery address"
         value={dash(nestedText(order.address, 'pretty_name'))}
       />
-      <Hairline />
+      <Hairline marginVertical="sm" />
       <InfoRow
         icon="card-outline"
         label="Payment method"

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentChannel } from '@/client';
-import { Icon, RemoteImage, Text, useAppTheme } from '@/ui';
+import { Hairline, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
 import { readText } from '@/util/records';
 
 const LOGO_SIZE = 24;
@@ -64,8 +64,7 @@ export const ChannelRow = memo(function ChannelRow({ channel, selected, onSelect
 
 /** The hairline between channel rows, starting past the logo column. */
 export function ChannelDivider() {
-  const { colors } = useAppTheme();
-  return <View style={[styles.divider, { backgroundColor: colors.border }]} />;
+  return <Hairline inset={LOGO_SIZE + ROW_GAP} />;
 }
 
 const styles = StyleSheet.create({
@@ -75,5 +74,4 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 9999 },
   fill: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: LOGO_SIZE + ROW_GAP },
 });

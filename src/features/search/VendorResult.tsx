@@ -1,12 +1,12 @@
 import { Fragment, memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { MenuItemRecord, VendorSearchHit } from '@/client/types';
 import { isInStock, readMenuItem } from '@/features/storefront/menuRecords';
 import { castMenuItem } from '@/features/storefront/sentenceCase';
 import { MenuVendorProvider } from '@/features/storefront/menuVendor';
 import { isVendorPaused, vendorName } from '@/features/vendors/vendorText';
-import { Box, HStack, Icon, Text, useAppTheme } from '@/ui';
+import { Box, Card, Hairline, HStack, Icon, Text, useAppTheme } from '@/ui';
 
 import { CompactMenuItemRow } from './CompactMenuItemRow';
 import { VendorRow } from './VendorRow';
@@ -40,20 +40,19 @@ export const VendorResult = memo(function VendorResult({ vendor, onOpen }: Vendo
   const id = Number.isInteger(vendor.id) ? vendor.id : null;
   const products = useMemo(() => (id === null ? [] : readProducts(vendor.products)), [id, vendor.products]);
   const shown = useMemo(() => productsToShow(products), [products]);
-  const hairline = { height: StyleSheet.hairlineWidth, backgroundColor: colors.border };
 
   const card = (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
+    <Card padding="none" overflow="hidden">
       <Box padding="sm">
         <VendorRow vendor={vendor} onPress={onOpen} />
       </Box>
       {shown.map((item, index) => (
         <Fragment key={`${item.id}-${index}`}>
-          {index > 0 ? <View style={[hairline, styles.inset]} /> : null}
+          {index > 0 ? <Hairline marginHorizontal="sm" /> : null}
           <CompactMenuItemRow item={item} />
         </Fragment>
       ))}
-      <View style={hairline} />
+      <Hairline />
       <Pressable
         accessibilityRole="button"
         onPress={id === null ? undefined : () => onOpen(id)}
@@ -66,7 +65,7 @@ export const VendorResult = memo(function VendorResult({ vendor, onOpen }: Vendo
           <Icon name="chevron-forward" size={16} color={colors.primary} />
         </HStack>
       </Pressable>
-    </Box>
+    </Card>
   );
 
   // The quick adds of the product rows go to this vendor's bag.
@@ -90,7 +89,6 @@ function logoOf(vendor: VendorSearchHit): string | null {
 }
 
 const styles = StyleSheet.create({
-  inset: { marginHorizontal: 12 },
   footer: { paddingVertical: 12, paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },
 });

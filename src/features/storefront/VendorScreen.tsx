@@ -25,7 +25,7 @@ import type { MenuItemRecord, VendorProfile } from '@/client/types';
 import { CartBar } from '@/features/bag/CartBar';
 import { FavoriteButton } from '@/features/vendors/FavoriteButton';
 import { isVendorPaused } from '@/features/vendors/vendorText';
-import { animatedFlashList, Box, ErrorView, haptics, Icon, Text, useAppTheme } from '@/ui';
+import { animatedFlashList, Box, ErrorView, Hairline, haptics, Icon, Text, useAppTheme } from '@/ui';
 
 import { MenuItemRow } from './MenuItemRow';
 import { MenuVendorProvider } from './menuVendor';
@@ -106,11 +106,10 @@ function SectionTitle({ title }: { title: string }) {
 }
 
 function ItemCell({ item, last }: { item: MenuItemRecord; last: boolean }) {
-  const { colors } = useAppTheme();
   return (
     <Box paddingHorizontal="m">
       <MenuItemRow item={item} />
-      {last ? null : <Box style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.border }} />}
+      {last ? null : <Hairline />}
     </Box>
   );
 }

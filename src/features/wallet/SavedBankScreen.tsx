@@ -1,11 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import type { Bank, BankAccount } from '@/client';
 import { useAccount } from '@/data/queries';
 import { goBack } from '@/shell/goBack';
-import { BackButton, Box, Button, haptics, HStack, Icon, Input, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import {
+  BackButton,
+  Box,
+  Button,
+  Card,
+  Hairline,
+  haptics,
+  HStack,
+  Icon,
+  Input,
+  Screen,
+  Skeleton,
+  Text,
+  useAppTheme,
+} from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { accountNumberDigits, ACCOUNT_NUMBER_LENGTH, BANK_TEXT, bankNameFor } from './bankAccount';
@@ -40,7 +54,7 @@ function RefundAccountCard({
   if (loading) return <Skeleton height={140} radius={20} />;
   if (account === undefined) {
     return (
-      <HStack backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
+      <Card flexDirection="row" alignItems="center" gap="sm">
         <Box
           width={NOTICE_TILE}
           height={NOTICE_TILE}
@@ -55,7 +69,7 @@ function RefundAccountCard({
           <Text variant="label">{BANK_TEXT.noAccountTitle}</Text>
           <Text variant="caption">{BANK_TEXT.noAccountText}</Text>
         </Box>
-      </HStack>
+      </Card>
     );
   }
   const rows: [string, string][] = [
@@ -64,21 +78,14 @@ function RefundAccountCard({
     ['Account name', account.account_name],
   ];
   return (
-    <Box
-      backgroundColor="surface"
-      borderRadius="l"
-      borderWidth={1}
-      borderColor="border"
-      paddingHorizontal="m"
-      testID="refund-account"
-    >
+    <Card paddingVertical="none" testID="refund-account">
       {rows.map(([label, value], index) => (
         <Fragment key={label}>
-          {index > 0 ? <View style={[styles.hairline, { backgroundColor: colors.border }]} /> : null}
+          {index > 0 ? <Hairline /> : null}
           <DetailRow label={label} value={value} />
         </Fragment>
       ))}
-    </Box>
+    </Card>
   );
 }
 
@@ -227,7 +234,6 @@ export function SavedBankScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 20 },
   value: { flexShrink: 1 },
-  hairline: { height: StyleSheet.hairlineWidth },
   field: {
     height: 56,
     borderRadius: 20,

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { goBack } from '@/shell/goBack';
 import {
   Box,
   Button,
+  Card,
   CloseButton,
   fieldFocusRing,
   haptics,
@@ -32,14 +33,6 @@ import { AMOUNT_MAX_DIGITS, initialAmountDigits, MIN_TOP_UP_NAIRA, QUICK_AMOUNTS
 import { useTopUp } from './useTopUp';
 
 const CLOSE_SIZE = 36;
-
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="sm">
-      {children}
-    </Box>
-  );
-}
 
 function QuickChip({ naira, selected, onPress }: { naira: number; selected: boolean; onPress: () => void }) {
   const { colors } = useAppTheme();
@@ -139,7 +132,7 @@ export function TopUpScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        <Card>
+        <Card gap="sm">
           <Text variant="label" color="textMuted">
             Amount
           </Text>
@@ -167,7 +160,7 @@ export function TopUpScreen() {
           </Box>
         </Card>
         {isRecord(virtualAccount.data) ? (
-          <Card>
+          <Card gap="sm">
             <HStack gap="xs">
               <Icon name="flash" size={18} color={colors.accentYellowDark} />
               <Text variant="label">Skip the queue</Text>
@@ -180,7 +173,7 @@ export function TopUpScreen() {
             </Box>
           </Card>
         ) : null}
-        <Card>
+        <Card gap="sm">
           <Text variant="label" color="textMuted">
             Pay with
           </Text>

@@ -2,7 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWalletTransactions } from '@/data';
@@ -12,6 +12,7 @@ import {
   BackButton,
   Box,
   ErrorView,
+  Hairline,
   haptics,
   HStack,
   Icon,
@@ -48,7 +49,7 @@ const renderItem: ListRenderItem<TransactionListItem> = ({ item }) =>
     </Box>
   ) : (
     <Box>
-      {item.first ? null : <Box backgroundColor="border" style={styles.hairline} />}
+      {item.first ? null : <Hairline />}
       <TransactionRow transaction={item.transaction} />
     </Box>
   );
@@ -197,7 +198,3 @@ export function TransactionsScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  hairline: { height: StyleSheet.hairlineWidth },
-});

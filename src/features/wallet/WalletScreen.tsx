@@ -11,7 +11,7 @@ import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { useAccount, useVirtualAccount, useWallet } from '@/data';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
-import { BackButton, Box, ErrorView, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
+import { BackButton, Box, Card, ErrorView, Hairline, HStack, Icon, Screen, Skeleton, Text, useAppTheme } from '@/ui';
 import { isRecord } from '@/util/records';
 
 import { useBankAccounts, useBanks } from './bankQueries';
@@ -119,7 +119,7 @@ export function WalletScreen() {
   } else {
     activity = recent.map((transaction, index) => (
       <Fragment key={transactionKey(transaction) ?? `recent-${index}`}>
-        {index > 0 ? <Box backgroundColor="border" style={styles.hairline} /> : null}
+        {index > 0 ? <Hairline /> : null}
         <TransactionRow transaction={transaction} />
       </Fragment>
     ));
@@ -221,15 +221,15 @@ export function WalletScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 24 }]}
         >
-          <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" overflow="hidden">
+          <Card padding="none" overflow="hidden">
             {actions.map((row, index) => (
               <Fragment key={row.key}>
-                {index > 0 ? <Box backgroundColor="border" style={styles.rowHairline} /> : null}
+                {index > 0 ? <Hairline inset={MENU_TEXT_START} /> : null}
                 {row}
               </Fragment>
             ))}
-          </Box>
-          <Box backgroundColor="surface" borderRadius="l" borderWidth={1} borderColor="border" padding="m" gap="s">
+          </Card>
+          <Card gap="s">
             <HStack justifyContent="space-between">
               <Text variant="label" accessibilityRole="header">
                 Recent activity
@@ -243,7 +243,7 @@ export function WalletScreen() {
               ) : null}
             </HStack>
             {activity}
-          </Box>
+          </Card>
         </ScrollView>
       </Box>
 
@@ -270,6 +270,4 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   panelContent: { padding: 16, gap: 16 },
-  hairline: { height: StyleSheet.hairlineWidth },
-  rowHairline: { height: StyleSheet.hairlineWidth, marginLeft: MENU_TEXT_START },
 });
