@@ -45,8 +45,8 @@ export { RoundButton, CloseButton } from './RoundButton';
 export type { RoundButtonProps, RoundButtonTone } from './RoundButton';
 export { Card, Hairline } from './Card';
 export type { CardProps, HairlineProps } from './Card';
-export { ErrorView } from './ErrorView';
-export type { ErrorViewProps } from './ErrorView';
+export { ErrorView, TryAgainButton } from './ErrorView';
+export type { ErrorViewProps, TryAgainButtonProps } from './ErrorView';
 // Heavy libraries stay behind one lazy boundary each (`Sheet`, `animatedFlashList()` and
 // `RemoteImage` load their library on first render), or out of this barrel
 // (`@/ui/OtpInput`, `@/ui/keyboard`), so start-up never carries them and a module that two

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WalletSummary } from '@/client';
 import { formatNaira, readKobo } from '@/client/money';
-import { Box, Button, HStack, Icon, Skeleton, Text, useAppTheme } from '@/ui';
+import { Box, HStack, Icon, Skeleton, Text, TryAgainButton, useAppTheme } from '@/ui';
 import { isRecord, type Loose } from '@/util/records';
 
 export interface WalletCardProps {
@@ -84,9 +84,7 @@ export function WalletCard({ wallet, failed = false, onRetry, retrying }: Wallet
   return (
     <Box gap="s">
       {card}
-      <Button variant="outline" loading={retrying} onPress={onRetry}>
-        Try again
-      </Button>
+      <TryAgainButton variant="outline" retrying={retrying} onPress={onRetry} />
     </Box>
   );
 }

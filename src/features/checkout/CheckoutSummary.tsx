@@ -1,5 +1,5 @@
 import { formatNaira } from '@/client/money';
-import { Box, Button, HStack, Icon, Text, useAppTheme } from '@/ui';
+import { ErrorView, HStack, Icon, Text, useAppTheme } from '@/ui';
 
 import { Card } from './CheckoutCard';
 import { bagFeeLabel, quoteErrorText } from './checkoutDisplay';
@@ -25,18 +25,7 @@ export function CheckoutSummary({ subtotal, quote, bagCount, pricing, error, fai
   if (failed) {
     return (
       <Card title="Summary">
-        <Box gap="s" alignItems="flex-start">
-          <HStack gap="s" alignItems="center">
-            <Icon name="alert-circle" size={20} color={colors.danger} />
-            <Text variant="bodyMedium">Couldn&apos;t calculate your fees</Text>
-          </HStack>
-          <Text variant="callout" color="textSecondary">
-            {quoteErrorText(error)}
-          </Text>
-          <Button variant="secondary" onPress={onRetry}>
-            Try again
-          </Button>
-        </Box>
+        <ErrorView title="Couldn't calculate your fees" message={quoteErrorText(error)} onRetry={onRetry} />
       </Card>
     );
   }

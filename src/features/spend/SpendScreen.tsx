@@ -150,18 +150,7 @@ export function SyncFooter({ history }: { history: OrderHistoryView }) {
   // Before the first run has ended there is no history to describe; the headline says it is read.
   if (!error && !progress && history.syncedAt === null) return null;
   if (error) {
-    return (
-      <Box gap="s" alignItems="center" paddingVertical="s">
-        <Text variant="callout" color="danger" textAlign="center" accessibilityRole="alert">
-          {error}
-        </Text>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={history.resync}>
-          <Text variant="label" color="textLink">
-            Try again
-          </Text>
-        </Pressable>
-      </Box>
-    );
+    return <ErrorView inline message={error} onRetry={history.resync} />;
   }
   if (!progress) {
     return (
