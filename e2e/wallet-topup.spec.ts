@@ -133,15 +133,23 @@ test('a customer without a PIN adds a refund account: code, a new masked PIN, th
   await expect(page.getByLabel('Account number')).toHaveValue('');
 
   const log = (await sandboxLog(request)).filter((entry) => entry.path !== '/bank/resolve');
-  expect(log.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual([
+  const calls = log.map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  // The account re-read after the new PIN runs beside the save, so only its presence is fixed.
+  expect(calls.filter((call) => call !== 'GET /auth/me 200')).toEqual([
     'POST /customer/wallet/pin/request 200',
     'POST /customer/wallet/pin/verify 200',
     'POST /customer/wallet/pin/set 200',
-    'GET /auth/me 200',
     'PUT /customer/bank-accounts/primary 200',
     'GET /customer/bank-accounts 200',
   ]);
-  expect(log[1]?.body).toEqual({ otp: SEED.otp });
-  expect(log[2]?.body).toEqual({ pin: '4829', pin_token: expect.stringMatching(/^pin_/) });
-  expect(log[4]?.body).toEqual({ bank_code: '058', account_number: NEW_ACCOUNT, currency: 'NGN', pin: '4829' });
+  expect(calls.indexOf('GET /auth/me 200')).toBeGreaterThan(calls.indexOf('POST /customer/wallet/pin/set 200'));
+  const bodyOf = (path: string) => log.find((entry) => entry.path === path)?.body;
+  expect(bodyOf('/customer/wallet/pin/verify')).toEqual({ otp: SEED.otp });
+  expect(bodyOf('/customer/wallet/pin/set')).toEqual({ pin: '4829', pin_token: expect.stringMatching(/^pin_/) });
+  expect(bodyOf('/customer/bank-accounts/primary')).toEqual({
+    bank_code: '058',
+    account_number: NEW_ACCOUNT,
+    currency: 'NGN',
+    pin: '4829',
+  });
 });
