@@ -1,6 +1,8 @@
 import { expect, test } from './support/test';
 
 import { STARTUP_JS_BUDGET } from '../scripts/bench/budget';
+import { firstAddressId, openSignedIn } from './support/customer';
+import { SEED, sessionToken } from './support/sandbox';
 import { measureLoad, WELCOME_READY } from '../scripts/bench/measure';
 
 // A size, not a timing: the gzip bytes of every script the welcome screen needs before it is usable.
@@ -55,4 +57,27 @@ test('the welcome road fetches no part of the shared chunk; the login screen bri
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   expect(scripts.map(name)).toContain('LoginScreen');
   expect(scripts.map(name)).toContain('__common');
+});
+
+// The page asks for Home's code while the entry is still on its way: the entry is held until
+// Home's screen and, with an address stored, the list's code have been asked for; each comes once.
+test('a signed-in start asks for Home’s code beside the entry, not after it', async ({ page, request }) => {
+  const token = await sessionToken(request, SEED.customers.adaeze.phone);
+  const addressId = await firstAddressId(request, token);
+  const scripts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+  });
+  const asked = Promise.all([
+    page.waitForRequest(/\/HomeScreen-[0-9a-f]{32}\.js$/),
+    page.waitForRequest(/\/FlashListView-[0-9a-f]{32}\.js$/),
+  ]);
+  await page.route(/\/entry-[0-9a-f]{32}\.js$/, async (route) => {
+    await asked;
+    await route.continue();
+  });
+  await openSignedIn(page, token, addressId);
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+  const named = (name: string) => scripts.filter((script) => script.includes(`/${name}-`));
+  expect([named('HomeScreen').length, named('FlashListView').length]).toEqual([1, 1]);
 });

@@ -50,6 +50,7 @@ import {
   WELCOME_READY,
   type LoadFigures,
 } from './bench/measure';
+import { finishExport } from './web/finish-export';
 import { splitExport } from './web/split-common-chunk';
 
 const root = path.resolve(__dirname, '..');
@@ -69,15 +70,14 @@ const SESSION_KEY = 'brivanto-session';
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv) {
+function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv, finish: (dir: string) => void) {
   rmSync(outputDir, { recursive: true, force: true });
   execFileSync(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  // As `npm run export:web` does.
-  splitExport(outputDir);
+  finish(outputDir);
 }
 
 /** The comparison app: expo-router's stack with one screen of text, nothing else. */
@@ -319,9 +319,10 @@ async function main() {
   const appDist = path.join(work, 'app');
   const blankDir = path.join(work, 'blank');
   console.log('Exporting the web build and the blank app...');
-  exportWeb(root, appDist, { ...exportEnv, EXPO_PUBLIC_BRIVANTO_API_URL: '/api' });
+  // As `npm run export:web` does; the blank app has no signed-in start to preload.
+  exportWeb(root, appDist, { ...exportEnv, EXPO_PUBLIC_BRIVANTO_API_URL: '/api' }, finishExport);
   writeBlankApp(blankDir);
-  exportWeb(blankDir, path.join(blankDir, 'dist'), exportEnv);
+  exportWeb(blankDir, path.join(blankDir, 'dist'), exportEnv, splitExport);
 
   const sandbox = new Sandbox(settingsFromEnv({ ...process.env, SANDBOX_OTP: '1234' }));
   const servers = await Promise.all([

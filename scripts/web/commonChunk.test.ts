@@ -68,6 +68,28 @@ describe('splitting the web export’s common chunk', () => {
     for (const part of manifest.parts) expect(part).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/);
   });
 
+  it('keeps the small shared pieces of the first road apart from those only later screens need', () => {
+    const textsOf = (result: ReturnType<typeof splitCommonChunk>, chunk: string) =>
+      (result.manifest!.chunks[chunk] ?? []).map((index) => result.scripts[result.manifest!.parts[index]!]!).join('\n');
+    const has = (text: string, id: number) => text.includes(`},${id},`);
+    // The login screen without the form library: only small pieces are shared.
+    const small = () => {
+      const e = exported();
+      e.scripts[LOGIN] = define(50, [30]);
+      return e;
+    };
+    // Together by default: Home fetches the login screen's small piece too.
+    expect(has(textsOf(splitCommonChunk(small()), HOME), 30)).toBe(true);
+    const split = splitCommonChunk(small(), { firstRoad: [HOME, LIST] });
+    const home = textsOf(split, HOME);
+    expect([has(home, 31), has(home, 32), has(home, 30)]).toEqual([true, true, false]);
+    expect(has(textsOf(split, LOGIN), 30)).toBe(true);
+    // Every module is still in exactly one part.
+    const all = split.manifest!.parts.map((part) => split.scripts[part]!).join('\n');
+    for (const id of [10, 20, 30, 31, 32]) expect(all.split(`},${id},`).length - 1).toBe(1);
+    expect(() => splitCommonChunk(exported(), { firstRoad: [address('Nowhere', 9)] })).toThrow(/no lazy chunk/);
+  });
+
   it('leaves an export without a common chunk as it is', () => {
     const plain = exported();
     plain.html = plain.html.replace(`<script src="${COMMON}" defer></script>`, '');

@@ -74,7 +74,15 @@ export function parseChunk(address: string, text: string): ModuleDefinition[] {
 
 const hashOf = (text: string) => createHash('md5').update(text).digest('hex');
 
-export function splitCommonChunk(exported: ExportedWeb): SplitResult {
+export interface SplitOptions {
+  /**
+   * The lazy chunks of the first screen of a signed-in start: their small share of the common
+   * chunk is a part of its own, so that road fetches none of what only later screens need.
+   */
+  firstRoad?: readonly string[];
+}
+
+export function splitCommonChunk(exported: ExportedWeb, options: SplitOptions = {}): SplitResult {
   const tags = [...exported.html.matchAll(SCRIPT_TAG)].map((match) => ({ tag: match[0], src: match[1]! }));
   const common = tags.filter((tag) => tag.src.startsWith(`${CHUNK_DIR}__common-`));
   if (common.length === 0) return { ...exported, removed: [], manifest: null };
@@ -118,21 +126,26 @@ export function splitCommonChunk(exported: ExportedWeb): SplitResult {
     const key = [...neededBy.get(module.id)!].sort().join(' ');
     byNeed.set(key, [...(byNeed.get(key) ?? []), module]);
   }
-  // Small parts go together into one, needed by all their chunks: a few bytes too many for some
-  // chunks cost less than a request each.
+  // Small parts go together, needed by all their chunks: a few bytes too many for some chunks
+  // cost less than a request each. Those of the first road stay apart from the rest.
+  const firstRoad = new Set(options.firstRoad ?? []);
+  for (const chunk of firstRoad) if (!lazyAddresses.includes(chunk)) fail(`there is no lazy chunk ${chunk}`);
   const groups = new Map<string, ModuleDefinition[]>();
-  const small: ModuleDefinition[] = [];
-  const smallNeeders = new Set<string>();
+  const small = new Map<boolean, { modules: ModuleDefinition[]; needers: Set<string> }>();
   for (const [key, modules] of byNeed) {
     if (modules.reduce((sum, module) => sum + module.line.length, 0) >= SEPARATE_PART_CHARS) groups.set(key, modules);
     else {
-      small.push(...modules);
-      key.split(' ').forEach((chunk) => smallNeeders.add(chunk));
+      const onRoad = key.split(' ').some((chunk) => firstRoad.has(chunk));
+      const group = small.get(onRoad) ?? { modules: [], needers: new Set<string>() };
+      group.modules.push(...modules);
+      key.split(' ').forEach((chunk) => group.needers.add(chunk));
+      small.set(onRoad, group);
     }
   }
-  if (small.length > 0) {
-    small.sort((a, b) => commonModules.indexOf(a) - commonModules.indexOf(b));
-    groups.set([...smallNeeders].sort().join(' '), small);
+  for (const { modules, needers } of small.values()) {
+    modules.sort((a, b) => commonModules.indexOf(a) - commonModules.indexOf(b));
+    const key = [...needers].sort().join(' ');
+    groups.set(key, [...(groups.get(key) ?? []), ...modules]);
   }
   const manifest: ChunkParts = { parts: [], chunks: {} };
   const scripts = { ...exported.scripts };

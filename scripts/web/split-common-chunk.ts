@@ -1,18 +1,23 @@
-// `tsx scripts/web/split-common-chunk.ts [dist]`: run after the web export (see commonChunk.ts).
+// Run after the web export by finish-export.ts (see commonChunk.ts).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CHUNK_DIR, splitCommonChunk } from './commonChunk';
+import { CHUNK_DIR, splitCommonChunk, type SplitOptions } from './commonChunk';
 
-export function splitExport(distDir: string) {
+/** The export's scripts by address. */
+export function exportedScripts(distDir: string): Record<string, string> {
   const scriptDir = path.join(distDir, CHUNK_DIR);
-  const scripts = Object.fromEntries(
+  return Object.fromEntries(
     readdirSync(scriptDir)
       .filter((name) => name.endsWith('.js'))
       .map((name) => [`${CHUNK_DIR}${name}`, readFileSync(path.join(scriptDir, name), 'utf8')]),
   );
+}
+
+export function splitExport(distDir: string, options: SplitOptions = {}) {
+  const scripts = exportedScripts(distDir);
   const htmlFile = path.join(distDir, 'index.html');
-  const result = splitCommonChunk({ html: readFileSync(htmlFile, 'utf8'), scripts });
+  const result = splitCommonChunk({ html: readFileSync(htmlFile, 'utf8'), scripts }, options);
   if (!result.manifest) return result;
   for (const address of result.removed) rmSync(path.join(distDir, address));
   for (const [address, text] of Object.entries(result.scripts)) {
@@ -20,13 +25,4 @@ export function splitExport(distDir: string) {
   }
   writeFileSync(htmlFile, result.html);
   return result;
-}
-
-if (require.main === module) {
-  const result = splitExport(path.resolve(process.argv[2] ?? 'dist'));
-  console.log(
-    result.manifest
-      ? `Common chunk split into ${result.manifest.parts.length} parts, loaded with the lazy chunks that need them.`
-      : 'No common chunk.',
-  );
 }
