@@ -1,5 +1,5 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
@@ -127,18 +127,29 @@ export function HomeFeed({ addressId, onPressAddress }: HomeFeedProps) {
     if (shouldLoadNextPage(rows.length, hasNextPage, isFetchingNextPage)) void fetchNextPage();
   }, [rows.length, hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  const header = (
-    <HomeListHeader
-      onSearch={onSearch}
-      onPressAddress={onPressAddress}
-      handpicked={handpicked.data?.items ?? NO_VENDORS}
-      handpickedLoading={handpicked.isLoading}
-      featured={featured.data?.items ?? NO_VENDORS}
-      featuredLoading={featured.isLoading}
-      explore={explore.data?.items ?? NO_VENDORS}
-      exploreLoading={explore.isLoading}
-    />
+  // The rails are drawn in a pass of their own, after the feed's rows: their replies come with
+  // the list's, and drawn together the two made one long task.
+  const rails = useDeferredValue(
+    useMemo(
+      () => ({
+        handpicked: handpicked.data?.items ?? NO_VENDORS,
+        handpickedLoading: handpicked.isLoading,
+        featured: featured.data?.items ?? NO_VENDORS,
+        featuredLoading: featured.isLoading,
+        explore: explore.data?.items ?? NO_VENDORS,
+        exploreLoading: explore.isLoading,
+      }),
+      [
+        handpicked.data?.items,
+        handpicked.isLoading,
+        featured.data?.items,
+        featured.isLoading,
+        explore.data?.items,
+        explore.isLoading,
+      ],
+    ),
   );
+  const header = <HomeListHeader onSearch={onSearch} onPressAddress={onPressAddress} {...rails} />;
 
   const empty = vendors.isLoading ? (
     <HomeListSkeleton />
