@@ -43,9 +43,11 @@ import {
   BLANK_PAINTED,
   BLANK_READY,
   HOME_READY,
+  isEntrance,
   measureLoad,
   median,
   PHONE_NETWORK,
+  WELCOME_BUTTON_ENTRANCE,
   WELCOME_PAINTED,
   WELCOME_READY,
   type LoadFigures,
@@ -350,7 +352,15 @@ async function main() {
     const home: LoadFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       blank.push(await measureLoad(browser, blankUrl, BLANK_READY, {}, { alsoReady: BLANK_PAINTED }));
-      welcome.push(await measureLoad(browser, appUrl, WELCOME_READY, {}, { alsoReady: WELCOME_PAINTED }));
+      welcome.push(
+        await measureLoad(
+          browser,
+          appUrl,
+          WELCOME_READY,
+          {},
+          { alsoReady: WELCOME_PAINTED, readAfter: WELCOME_BUTTON_ENTRANCE },
+        ),
+      );
       home.push(await measureLoad(browser, appUrl, HOME_READY, signedIn));
     }
     console.log(`The phone network profile, ${PHONE_RUNS} rounds...`);
@@ -361,7 +371,13 @@ async function main() {
     for (let run = 0; run < PHONE_RUNS; run++) {
       phoneBlank.push(await measureLoad(browser, blankUrl, BLANK_READY, {}, { ...phone, alsoReady: BLANK_PAINTED }));
       phoneWelcome.push(
-        await measureLoad(browser, appUrl, WELCOME_READY, {}, { ...phone, alsoReady: WELCOME_PAINTED }),
+        await measureLoad(
+          browser,
+          appUrl,
+          WELCOME_READY,
+          {},
+          { ...phone, alsoReady: WELCOME_PAINTED, readAfter: WELCOME_BUTTON_ENTRANCE },
+        ),
       );
       phoneHome.push(await measureLoad(browser, appUrl, HOME_READY, signedIn, phone));
     }
@@ -390,6 +406,14 @@ async function main() {
       return `${times(ratio)} blank (rounds ${times(rounds[0]!)}-${times(rounds.at(-1)!)}), ${verdict(ratio <= budget)} (${budget}x)`;
     };
     const alsoOf = (f: LoadFigures) => f.alsoMs ?? Number.NaN;
+    // The button block starts its fade the entrance's wait after the screen is shown, so the
+    // painted figure holds that wait; these take it out, from the page's own animation.
+    const entranceOf = (f: LoadFigures) => (isEntrance(f.after) ? f.after : null);
+    const lessWait = (f: LoadFigures) => alsoOf(f) - (entranceOf(f)?.waitMs ?? Number.NaN);
+    const shownAt = (f: LoadFigures) => entranceOf(f)?.shownMs ?? Number.NaN;
+    const waits = [...new Set(welcome.map((f) => entranceOf(f)?.waitMs ?? Number.NaN))].join(', ');
+    const plainRatio = (app: LoadFigures[], base: LoadFigures[], pick: (f: LoadFigures) => number) =>
+      `${times(median(app.map(pick)) / median(base.map(alsoOf)))} blank painted`;
 
     const rows: [string, string, string][] = [
       ['entry script', `${kb(entry.length)} (${kb(gzipSync(entry, { level: 9 }).length)} gzip)`, ''],
@@ -408,6 +432,16 @@ async function main() {
       ['welcome: time to usable', ms(ready(welcome)), against(welcome, blank, STARTUP_TIME_RATIO)],
       ['blank app: text painted', ms(painted(blank)), `visible and on top; ${spread(blank, alsoOf)}`],
       ['welcome: text painted', ms(painted(welcome)), against(welcome, blank, STARTUP_PAINTED_RATIO, alsoOf)],
+      [
+        'welcome: painted, less the wait',
+        ms(median(welcome.map(lessWait))),
+        `${plainRatio(welcome, blank, lessWait)}; the button block's entrance waits ${waits} ms after the screen is shown`,
+      ],
+      [
+        'welcome: screen shown',
+        ms(median(welcome.map(shownAt))),
+        `${plainRatio(welcome, blank, shownAt)}; the entrance's start, on the page's animation clock`,
+      ],
       ['Home: time to usable', ms(ready(home)), against(home, blank, HOME_TIME_RATIO)],
       [
         'phone: blank app usable',
@@ -418,7 +452,8 @@ async function main() {
       [
         'phone: welcome text painted',
         ms(painted(phoneWelcome)),
-        `${ms(painted(phoneWelcome) - ready(phoneWelcome))} after usable; blank ${ms(painted(phoneBlank))}`,
+        `${ms(painted(phoneWelcome) - ready(phoneWelcome))} after usable; blank ${ms(painted(phoneBlank))}; ` +
+          `less the entrance's wait ${ms(median(phoneWelcome.map(lessWait)))}, ${plainRatio(phoneWelcome, phoneBlank, lessWait)}`,
       ],
       ['phone: Home usable', ms(ready(phoneHome)), against(phoneHome, phoneBlank, PHONE_HOME_TIME_RATIO)],
       ...feedRows(feed),

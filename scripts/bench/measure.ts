@@ -7,6 +7,8 @@ export interface LoadFigures {
   readyMs: number;
   /** The same for the stricter expression, when one was given. */
   alsoMs?: number;
+  /** What `readAfter` gave, evaluated in the page once both were seen. */
+  after?: unknown;
   /** Every script the page fetched until then, raw and gzip bytes. */
   scripts: { url: string; raw: number; gzip: number }[];
   jsRaw: number;
@@ -47,6 +49,27 @@ export const WELCOME_READY = `!!Array.from(document.querySelectorAll('[role=butt
 /** Stricter: the welcome text is painted in some face, visible and on top. */
 export const WELCOME_PAINTED = `${WELCOME_READY} && ${VISIBLE_ON_TOP}(${LEAF_WITH('Restaurants, groceries and pharmacies — at your door in minutes.')}) && ${VISIBLE_ON_TOP}(${LEAF_WITH('Get started')})`;
 
+/**
+ * In the page: the entrance of the block holding the 'Get started' button (a CSS animation on
+ * the web): when it began, which is when the screen was shown, and how long the block waits
+ * before it starts to fade in. Null without one.
+ */
+export const WELCOME_BUTTON_ENTRANCE = `(() => {
+  const button = Array.from(document.querySelectorAll('[role=button]')).find((e) => e.textContent === 'Get started');
+  const own = button && document.getAnimations().find((a) => a.effect && a.effect.target && a.effect.target.contains(button));
+  return own && own.startTime !== null ? { shownMs: Number(own.startTime), waitMs: Number(own.effect.getComputedTiming().delay) } : null;
+})()`;
+
+export interface Entrance {
+  shownMs: number;
+  waitMs: number;
+}
+
+export function isEntrance(value: unknown): value is Entrance {
+  const entrance = value as Partial<Entrance> | null;
+  return typeof entrance?.shownMs === 'number' && typeof entrance.waitMs === 'number';
+}
+
 /** The Home tab is drawn (its search bar) and nothing covers it any more. */
 export const HOME_READY = `!!document.querySelector('[role=search][aria-label="Search restaurants and stores"]') && !document.querySelector('[data-testid="animated-splash"]')`;
 
@@ -77,7 +100,7 @@ export async function measureLoad(
   url: string,
   isReady: string,
   contextOptions: BrowserContextOptions = {},
-  options: { network?: typeof PHONE_NETWORK; alsoReady?: string } = {},
+  options: { network?: typeof PHONE_NETWORK; alsoReady?: string; readAfter?: string } = {},
 ): Promise<LoadFigures> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
   // Watched from the page's first script, frame by frame, in the page: no round trip to the
@@ -99,6 +122,7 @@ export async function measureLoad(
   await page.goto(url, { waitUntil: 'commit' });
   const readyMs = await seenAt(page, 'ready');
   const alsoMs = options.alsoReady ? await seenAt(page, 'also') : undefined;
+  const after: unknown = options.readAfter ? await page.evaluate(options.readAfter) : undefined;
   const scripts = (
     await Promise.all(
       responses.map((response) =>
@@ -113,6 +137,7 @@ export async function measureLoad(
   return {
     readyMs,
     ...(alsoMs === undefined ? {} : { alsoMs }),
+    ...(after === undefined ? {} : { after }),
     scripts,
     jsRaw: scripts.reduce((sum, entry) => sum + entry.raw, 0),
     jsGzip: scripts.reduce((sum, entry) => sum + entry.gzip, 0),
