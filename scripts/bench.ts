@@ -410,7 +410,7 @@ async function main() {
     // painted figure holds that wait; these take it out, from the page's own animation.
     const entranceOf = (f: LoadFigures) => (isEntrance(f.after) ? f.after : null);
     const lessWait = (f: LoadFigures) => alsoOf(f) - (entranceOf(f)?.waitMs ?? Number.NaN);
-    const shownAt = (f: LoadFigures) => entranceOf(f)?.shownMs ?? Number.NaN;
+    const entranceStart = (f: LoadFigures) => entranceOf(f)?.startMs ?? Number.NaN;
     const waits = [...new Set(welcome.map((f) => entranceOf(f)?.waitMs ?? Number.NaN))].join(', ');
     const plainRatio = (app: LoadFigures[], base: LoadFigures[], pick: (f: LoadFigures) => number) =>
       `${times(median(app.map(pick)) / median(base.map(alsoOf)))} blank painted`;
@@ -438,9 +438,10 @@ async function main() {
         `${plainRatio(welcome, blank, lessWait)}; the button block's entrance waits ${waits} ms after the screen is shown`,
       ],
       [
-        'welcome: screen shown',
-        ms(median(welcome.map(shownAt))),
-        `${plainRatio(welcome, blank, shownAt)}; the entrance's start, on the page's animation clock`,
+        'welcome: entrance began',
+        ms(median(welcome.map(entranceStart))),
+        `${ms(median(welcome.map((f) => entranceStart(f) - f.readyMs)))} after usable (the screen's first frame), ` +
+          "on the page's animation clock",
       ],
       ['Home: time to usable', ms(ready(home)), against(home, blank, HOME_TIME_RATIO)],
       [

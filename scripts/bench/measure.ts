@@ -51,23 +51,23 @@ export const WELCOME_PAINTED = `${WELCOME_READY} && ${VISIBLE_ON_TOP}(${LEAF_WIT
 
 /**
  * In the page: the entrance of the block holding the 'Get started' button (a CSS animation on
- * the web): when it began, which is when the screen was shown, and how long the block waits
- * before it starts to fade in. Null without one.
+ * the web): when its clock began (the browser starts it a frame or more after it is first drawn)
+ * and how long the block waits on that clock before it starts to fade in. Null without one.
  */
 export const WELCOME_BUTTON_ENTRANCE = `(() => {
   const button = Array.from(document.querySelectorAll('[role=button]')).find((e) => e.textContent === 'Get started');
   const own = button && document.getAnimations().find((a) => a.effect && a.effect.target && a.effect.target.contains(button));
-  return own && own.startTime !== null ? { shownMs: Number(own.startTime), waitMs: Number(own.effect.getComputedTiming().delay) } : null;
+  return own && own.startTime !== null ? { startMs: Number(own.startTime), waitMs: Number(own.effect.getComputedTiming().delay) } : null;
 })()`;
 
 export interface Entrance {
-  shownMs: number;
+  startMs: number;
   waitMs: number;
 }
 
 export function isEntrance(value: unknown): value is Entrance {
   const entrance = value as Partial<Entrance> | null;
-  return typeof entrance?.shownMs === 'number' && typeof entrance.waitMs === 'number';
+  return typeof entrance?.startMs === 'number' && typeof entrance.waitMs === 'number';
 }
 
 /** The Home tab is drawn (its search bar) and nothing covers it any more. */
