@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { skipTabStop } from './keyboardFocus';
 import { useAppTheme } from './ThemeProvider';
 import { Text } from './primitives';
 
@@ -109,7 +110,8 @@ export function OtpInput({
   });
 
   return (
-    <Pressable accessibilityLabel={accessibilityLabel} onPress={() => input.current?.focus()}>
+    // The field inside takes the keyboard's focus; the frame only passes a tap on to it.
+    <Pressable accessibilityLabel={accessibilityLabel} {...skipTabStop} onPress={() => input.current?.focus()}>
       <Animated.View style={[styles.row, shakeStyle]}>{boxes}</Animated.View>
       <TextInput
         ref={input}

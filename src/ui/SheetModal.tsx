@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetProps } from './sheet.types';
 import { SheetTextInputContext } from './sheetContext';
+import { SheetFocusScope } from './sheetFocus';
 import { registerSheetLayer, removeFromSheetLayer, showInSheetLayer } from './SheetHost';
 import { sheetTextInput } from './sheetTextInput';
 import { useAppTheme } from './ThemeProvider';
@@ -72,8 +73,13 @@ export function SheetModal({
     closeHandler.current();
   }, []);
 
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
   const padding = { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: insets.bottom + BELOW };
-  const content = <SheetTextInputContext.Provider value={sheetTextInput}>{children}</SheetTextInputContext.Provider>;
+  const content = (
+    <SheetFocusScope onEscape={dismiss}>
+      <SheetTextInputContext.Provider value={sheetTextInput}>{children}</SheetTextInputContext.Provider>
+    </SheetFocusScope>
+  );
 
   const sheet = (
     <BottomSheetModal

@@ -1,10 +1,12 @@
 import { ThemeProvider as RestyleThemeProvider, useTheme } from '@shopify/restyle';
 import type { ReactNode } from 'react';
 
+import { useKeyboardFocus } from './keyboardFocus';
 import { theme, type Theme } from './theme';
 
 /** Hands the light theme to everything inside; the app never follows the device's dark mode. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
+  useKeyboardFocus(theme.colors.primary);
   return <RestyleThemeProvider theme={theme}>{children}</RestyleThemeProvider>;
 }
 

@@ -7,7 +7,7 @@ import { itemPrice } from '@/data/cartModel';
 import { AddControl } from '@/features/storefront/AddControl';
 import { isInStock } from '@/features/storefront/menuRecords';
 import { menuItemImage, useMenuItemCart } from '@/features/storefront/menuVendor';
-import { RemoteImage, Text, useAppTheme } from '@/ui';
+import { RemoteImage, skipTabStop, Text, useAppTheme } from '@/ui';
 
 const TILE_SIZE = 52;
 
@@ -34,6 +34,7 @@ export const CompactMenuItemRow = memo(function CompactMenuItemRow({ item }: Com
       testID={`compact-item-${item.id}`}
       // Grouping the row would hide its add control from screen readers; the control does what the row does.
       accessible={false}
+      {...skipTabStop}
       disabled={!inStock}
       onPress={inStock ? onRowPress : undefined}
       style={({ pressed }) => [styles.row, { opacity: inStock && pressed ? 0.92 : 1 }]}

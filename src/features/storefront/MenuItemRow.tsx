@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MenuItemRecord } from '@/client/types';
 import { formatNaira } from '@/client/money';
 import { itemPrice } from '@/data/cartModel';
-import { RemoteImage, Text, useAppTheme } from '@/ui';
+import { RemoteImage, skipTabStop, Text, useAppTheme } from '@/ui';
 
 import { AddControl } from './AddControl';
 import { isInStock } from './menuRecords';
@@ -37,6 +37,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item }: MenuItemRowProps)
       testID={`menu-item-${item.id}`}
       // Grouping the row would hide its add control from screen readers; the control does what the row does.
       accessible={false}
+      {...skipTabStop}
       disabled={!inStock}
       onPress={inStock ? onRowPress : undefined}
       style={({ pressed }) => [styles.row, { opacity: inStock && pressed ? 0.92 : 1 }]}

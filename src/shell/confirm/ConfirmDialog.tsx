@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Box, Text, useAppTheme, type ColorKey } from '@/ui';
+import { Box, skipTabStop, Text, useAppTheme, type ColorKey } from '@/ui';
 
 import { useConfirmStore, type PendingConfirm } from './confirmStore';
 import { DialogEntrance } from './DialogEntrance';
@@ -56,6 +56,8 @@ export function ConfirmDialog() {
           <Pressable
             testID="confirm-backdrop"
             accessibilityLabel="Close"
+            // Escape does what the backdrop does; Tab stays on the dialog's two buttons.
+            {...skipTabStop}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => resolve(false)}
           />

@@ -1,0 +1,11 @@
+/** What the kit does for a keyboard on the web; phones keep their own focus handling. */
+export interface KeyboardFocusKit {
+  /**
+   * While mounted: draws the one focus ring, in `ringColor`, round whatever has keyboard focus
+   * (`:focus-visible`, so a mouse or touch press shows none), and lets Space press the controls
+   * browsers leave to script (radios, checkboxes, switches, tabs).
+   */
+  useKeyboardFocus: (ringColor: string) => void;
+  /** Keeps a pressable out of the Tab order; for rows whose own control does what the row does. */
+  skipTabStop: { tabIndex?: -1 };
+}

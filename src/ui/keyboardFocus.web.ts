@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+
+import type { KeyboardFocusKit } from './keyboardFocus.types';
+
+export const RING_WIDTH = 2;
+export const RING_OFFSET = 2;
+
+/**
+ * The ring as a style sheet: a pseudo-class is out of reach of inline styles. A text field
+ * rings its frame (the field's parent, whose rounded corners the ring follows) instead of the
+ * bare field inside it.
+ */
+export function focusRingCss(ringColor: string): string {
+  return [
+    `:focus-visible{outline:${RING_WIDTH}px solid ${ringColor};outline-offset:${RING_OFFSET}px}`,
+    'input:focus-visible,textarea:focus-visible{outline:none}',
+    `:has(> input:focus-visible),:has(> textarea:focus-visible){box-shadow:0 0 0 ${RING_WIDTH}px ${ringColor}}`,
+  ].join('\n');
+}
+
+// react-native-web presses a control on Space only when it is a button; these roles take Space too.
+const SPACE_ROLES = new Set(['checkbox', 'radio', 'switch', 'tab', 'option', 'menuitemcheckbox', 'menuitemradio']);
+const NATIVE_CONTROLS = new Set(['BUTTON', 'INPUT', 'TEXTAREA', 'SELECT', 'A']);
+
+function spaceControl(event: KeyboardEvent): HTMLElement | null {
+  if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey) return null;
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || NATIVE_CONTROLS.has(target.tagName)) return null;
+  const role = target.getAttribute('role');
+  if (role === null || !SPACE_ROLES.has(role) || target.getAttribute('aria-disabled') === 'true') return null;
+  return target;
+}
+
+/** Presses on key up, as buttons do, so holding Space down presses once. */
+export function installSpacePress(host: Document): () => void {
+  let pressed: HTMLElement | null = null;
+  const down = (event: KeyboardEvent) => {
+    const control = spaceControl(event);
+    if (!control) return;
+    // Space would scroll the page otherwise.
+    event.preventDefault();
+    if (!event.repeat) pressed = control;
+  };
+  const up = (event: KeyboardEvent) => {
+    const control = spaceControl(event);
+    if (!control) return;
+    event.preventDefault();
+    if (control === pressed) control.click();
+    pressed = null;
+  };
+  host.addEventListener('keydown', down);
+  host.addEventListener('keyup', up);
+  return () => {
+    host.removeEventListener('keydown', down);
+    host.removeEventListener('keyup', up);
+  };
+}
+
+export function useKeyboardFocus(ringColor: string): void {
+  useEffect(() => {
+    const sheet = document.createElement('style');
+    sheet.dataset.focusRing = '';
+    sheet.textContent = focusRingCss(ringColor);
+    document.head.appendChild(sheet);
+    const removeSpacePress = installSpacePress(document);
+    return () => {
+      sheet.remove();
+      removeSpacePress();
+    };
+  }, [ringColor]);
+}
+
+export const skipTabStop: KeyboardFocusKit['skipTabStop'] = { tabIndex: -1 };
+
+({ useKeyboardFocus, skipTabStop }) satisfies KeyboardFocusKit;
