@@ -6,6 +6,11 @@ export interface KeyboardFocusKit {
    * browsers leave to script (radios, checkboxes, switches, tabs).
    */
   useKeyboardFocus: (ringColor: string) => void;
+  /**
+   * A ref for a view that stays drawn while hidden (faded out until a scroll brings it in): while
+   * `hidden`, nothing inside it takes focus or reaches a screen reader on the web.
+   */
+  useHiddenFromFocus: (hidden: boolean) => ((node: unknown) => void) | undefined;
   /** Keeps a pressable out of the Tab order; for rows whose own control does what the row does. */
   skipTabStop: { tabIndex?: -1 };
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { KeyboardFocusKit } from './keyboardFocus.types';
 
@@ -70,6 +70,15 @@ export function useKeyboardFocus(ringColor: string): void {
   }, [ringColor]);
 }
 
+export function useHiddenFromFocus(hidden: boolean): (node: unknown) => void {
+  return useCallback(
+    (node: unknown) => {
+      if (node instanceof HTMLElement) node.inert = hidden;
+    },
+    [hidden],
+  );
+}
+
 export const skipTabStop: KeyboardFocusKit['skipTabStop'] = { tabIndex: -1 };
 
-({ useKeyboardFocus, skipTabStop }) satisfies KeyboardFocusKit;
+({ useKeyboardFocus, useHiddenFromFocus, skipTabStop }) satisfies KeyboardFocusKit;

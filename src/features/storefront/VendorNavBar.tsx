@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { FavoriteButton } from '@/features/vendors/FavoriteButton';
-import { Box, HStack, Icon, SearchField, Text, useAppTheme } from '@/ui';
+import { Box, HStack, Icon, SearchField, Text, useAppTheme, useHiddenFromFocus } from '@/ui';
 
 import { NAV_BAR_HEIGHT, navHeight, navOpacity } from './scrollRules';
 
@@ -43,6 +43,7 @@ export const VendorNavBar = memo(function VendorNavBar({
   onCloseSearch,
 }: VendorNavBarProps) {
   const { colors } = useAppTheme();
+  const hiddenRef = useHiddenFromFocus(!(active || searchMode));
   const searchGrow = useSharedValue(0);
   useEffect(() => {
     searchGrow.set(withTiming(searchMode ? 1 : 0, { duration: SEARCH_GROW_MS }));
@@ -53,6 +54,7 @@ export const VendorNavBar = memo(function VendorNavBar({
 
   return (
     <Animated.View
+      ref={hiddenRef}
       pointerEvents={active || searchMode ? 'box-none' : 'none'}
       style={[
         styles.bar,

@@ -25,7 +25,17 @@ import type { MenuItemRecord, VendorProfile } from '@/client/types';
 import { CartBar } from '@/features/bag/CartBar';
 import { FavoriteButton } from '@/features/vendors/FavoriteButton';
 import { isVendorPaused } from '@/features/vendors/vendorText';
-import { animatedFlashList, Box, ErrorView, Hairline, haptics, Icon, Text, useAppTheme } from '@/ui';
+import {
+  animatedFlashList,
+  Box,
+  ErrorView,
+  Hairline,
+  haptics,
+  Icon,
+  Text,
+  useAppTheme,
+  useHiddenFromFocus,
+} from '@/ui';
 
 import { MenuItemRow } from './MenuItemRow';
 import { MenuVendorProvider } from './menuVendor';
@@ -237,6 +247,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
   const headerH = useSharedValue(0);
   const [navActive, setNavActive] = useState(false);
   const [stickyVisible, setStickyVisible] = useState(false);
+  const stickyHiddenRef = useHiddenFromFocus(!stickyVisible);
   const [statusDark, setStatusDark] = useState(false);
   useAnimatedReaction(
     () => isNavActive(scrollY.value),
@@ -393,6 +404,7 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
       />
       {searching ? null : (
         <Animated.View
+          ref={stickyHiddenRef}
           pointerEvents={stickyVisible ? 'auto' : 'none'}
           style={[
             styles.stickyBar,

@@ -53,15 +53,8 @@ export function ConfirmDialog() {
     >
       {shown ? (
         <View style={styles.window}>
-          <Pressable
-            testID="confirm-backdrop"
-            accessibilityLabel="Close"
-            // Escape does what the backdrop does; Tab stays on the dialog's two buttons.
-            {...skipTabStop}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => resolve(false)}
-          />
-          <DialogEntrance key={shown.id} style={styles.cardFrame}>
+          {/* The card comes first, so a keyboard's focus lands on its buttons; it is drawn above the backdrop. */}
+          <DialogEntrance key={shown.id} style={[styles.cardFrame, styles.above]}>
             <Box backgroundColor="surface" borderRadius="l" padding="l" gap="s" accessibilityRole="alert">
               <Text variant="h3" textAlign="center">
                 {shown.title}
@@ -85,6 +78,14 @@ export function ConfirmDialog() {
               </Box>
             </Box>
           </DialogEntrance>
+          <Pressable
+            testID="confirm-backdrop"
+            accessibilityLabel="Close"
+            // Escape does what the backdrop does; Tab stays on the card's two buttons.
+            {...skipTabStop}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => resolve(false)}
+          />
         </View>
       ) : null}
     </Modal>
@@ -95,6 +96,7 @@ const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   cardFrame: { width: '100%', maxWidth: 320 },
+  above: { zIndex: 1 },
   half: { flex: 1 },
   button: { height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   buttonLabel: { fontSize: 15 },

@@ -1,0 +1,208 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+
+import { allowNoServerCart } from './support/cart';
+import { firstAddressId, openSignedIn } from './support/customer';
+import { resetSandbox, SEED, sessionToken } from './support/sandbox';
+
+/**
+ * The app driven by keyboard alone: Tab and Shift+Tab to move, Enter and Space to press, Escape
+ * to leave; the phone number and the code are typed into the fields that hold focus.
+ */
+
+const TUNDE = SEED.customers.tunde;
+const JOLLOF_LAB = SEED.vendors.jollofLab;
+const VENDOR_NAME = 'The Jollof Lab';
+/** More Tab presses than any screen on the road has stops before its target. */
+const MAX_TAB_STOPS = 80;
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function isFocused(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element === document.activeElement).catch(() => false);
+}
+
+/** Presses Tab (or Shift+Tab) until `target` has focus, as a person looking for it would. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  await target.waitFor({ state: 'attached' });
+  for (let presses = 0; presses < MAX_TAB_STOPS && !(await isFocused(target)); presses += 1) {
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+async function signInByKeyboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await tabTo(page, button(page, 'I already have an account'));
+  await page.keyboard.press('Enter');
+  // The phone field takes focus by itself.
+  await expect(page.getByLabel('Phone number')).toBeFocused();
+  await page.keyboard.type(TUNDE.phone);
+  await tabTo(page, button(page, 'Continue'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+  await expect(page.getByTestId('otp-input')).toBeFocused();
+  await page.keyboard.type(SEED.otp);
+  await expect(page.getByRole('search', { name: 'Search restaurants and stores' })).toBeVisible();
+}
+
+test('signs in, picks a dish with options, opens the bag and reaches the payment page with the keyboard alone', async ({
+  page,
+  pageErrors,
+}) => {
+  allowNoServerCart(pageErrors);
+  await signInByKeyboard(page);
+
+  await tabTo(page, button(page, VENDOR_NAME).first());
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
+
+  await tabTo(page, button(page, 'Add Smoky party jollof'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}/item/${SEED.items.smokyJollof}$`));
+  const add = page.getByRole('button', { name: /^Add · / });
+  await expect(add).toBeDisabled();
+  const beef = page.getByRole('radio', { name: 'Beef' });
+  await tabTo(page, beef);
+  await page.keyboard.press(' ');
+  await expect(beef).toHaveAttribute('aria-checked', 'true');
+  const zobo = page.getByRole('checkbox', { name: 'Zobo' });
+  await tabTo(page, zobo);
+  await page.keyboard.press(' ');
+  await expect(zobo).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, button(page, 'Increase quantity'));
+  await page.keyboard.press('Enter');
+  // (2,800 + 800 + 800) x 2
+  await expect(add).toHaveText('Add · ₦8,800.00');
+  await tabTo(page, add);
+  await page.keyboard.press('Enter');
+
+  await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
+  const bagBar = page.getByTestId('cart-bar').getByRole('button');
+  await expect(bagBar).toContainText('₦8,800.00');
+  await tabTo(page, bagBar, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('heading', { name: 'Your bag', exact: true })).toBeVisible();
+  await expect(page.getByText('Beef, Zobo', { exact: true })).toBeVisible();
+  await tabTo(page, button(page, 'Checkout'));
+  await page.keyboard.press(' ');
+
+  await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
+  const online = page.getByRole('radio', { name: 'Pay online', exact: true });
+  await tabTo(page, online);
+  await page.keyboard.press(' ');
+  await expect(online).toHaveAttribute('aria-checked', 'true');
+  const card = page.getByRole('radio', { name: 'Debit card', exact: true });
+  await tabTo(page, card);
+  await page.keyboard.press(' ');
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+  const place = button(page, 'Place order');
+  await tabTo(page, place);
+
+  const payWindow = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  await expect((await payWindow).getByRole('heading', { name: 'Pay Quimbaro' })).toBeVisible();
+});
+
+async function openAs(page: Page, request: APIRequestContext, route: string): Promise<void> {
+  const token = await sessionToken(request, TUNDE.phone);
+  await openSignedIn(page, token, await firstAddressId(request, token), route);
+}
+
+test.describe('sheets and dialogs', () => {
+  test('a sheet takes focus when it opens, keeps Tab inside, closes on Escape and hands focus back', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, '/search?category=restaurant');
+    const opener = button(page, 'Sort and filter');
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+
+    const relevance = page.getByRole('radio', { name: 'Relevance' });
+    const showResults = button(page, 'Show results');
+    await expect(relevance).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(showResults).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(relevance).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(showResults).toHaveCount(0);
+    await expect(opener).toBeFocused();
+
+    // Closed by its own button, it hands focus back as well.
+    await page.keyboard.press('Enter');
+    await expect(relevance).toBeFocused();
+    await tabTo(page, showResults);
+    await page.keyboard.press('Enter');
+    await expect(showResults).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('the confirm dialog takes focus on its cancel button, keeps Tab inside and hands focus back', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, '/account');
+    // The row's name starts with its icon's glyph.
+    const logOut = page.getByRole('button', { name: 'Log out' }).filter({ hasText: 'Log out' }).first();
+    await tabTo(page, logOut);
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog');
+    const cancel = dialog.getByRole('button', { name: 'Cancel', exact: true });
+    const confirmLogOut = dialog.getByRole('button', { name: 'Log out', exact: true });
+    await expect(dialog.getByText('Log out?', { exact: true })).toBeVisible();
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(confirmLogOut).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(logOut).toBeFocused();
+
+    // Cancel by Space leaves the customer signed in, back on the same control.
+    await page.keyboard.press('Enter');
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(dialog).toHaveCount(0);
+    await expect(logOut).toBeFocused();
+  });
+});
+
+test.describe('focus ring', () => {
+  const BRAND = 'rgb(12, 81, 63)';
+  const ring = (target: Locator) =>
+    target.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, color: style.outlineColor, width: style.outlineWidth };
+    });
+  const frameRing = (field: Locator) =>
+    field.evaluate((element) => (element.parentElement ? getComputedStyle(element.parentElement).boxShadow : ''));
+
+  test('keyboard focus draws the brand ring; a mouse press draws none', async ({ page, request }) => {
+    await openAs(page, request, '/search?category=restaurant');
+    const restaurants = page.getByRole('tab', { name: 'Restaurants' });
+    const groceries = page.getByRole('tab', { name: 'Groceries' });
+    await restaurants.click();
+    await expect(restaurants).toBeFocused();
+    expect((await ring(restaurants)).style).toBe('none');
+
+    await page.keyboard.press('Tab');
+    await expect(groceries).toBeFocused();
+    expect(await ring(groceries)).toEqual({ style: 'solid', color: BRAND, width: '2px' });
+
+    // A text field rings its frame.
+    const field = page.getByPlaceholder('Search restaurants and stores');
+    await tabTo(page, field, 'Shift+Tab');
+    expect(await frameRing(field)).toBe(`${BRAND} 0px 0px 0px 2px`);
+  });
+});
