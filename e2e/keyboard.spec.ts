@@ -206,3 +206,15 @@ test.describe('focus ring', () => {
     expect(await frameRing(field)).toBe(`${BRAND} 0px 0px 0px 2px`);
   });
 });
+
+test('the wallet history, a list without controls, takes focus and scrolls with the page keys', async ({
+  page,
+  request,
+}) => {
+  const token = await sessionToken(request, SEED.customers.adaeze.phone);
+  await openSignedIn(page, token, await firstAddressId(request, token), '/wallet/transactions');
+  const history = page.getByRole('region', { name: 'Transactions' });
+  await tabTo(page, history);
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => history.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+});

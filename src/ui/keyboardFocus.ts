@@ -1,4 +1,4 @@
-import type { KeyboardFocusKit } from './keyboardFocus.types';
+import type { KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
 
 // Phones move focus themselves (screen readers, hardware keyboards); nothing to add there.
 export function useKeyboardFocus(_ringColor: string): void {}
@@ -8,6 +8,10 @@ export function useHiddenFromFocus(_hidden: boolean): undefined {
   return undefined;
 }
 
+export function keyboardScrollRegion(_label: string): ScrollRegionProps {
+  return {};
+}
+
 export const skipTabStop: KeyboardFocusKit['skipTabStop'] = {};
 
-({ useKeyboardFocus, useHiddenFromFocus, skipTabStop }) satisfies KeyboardFocusKit;
+({ useKeyboardFocus, useHiddenFromFocus, keyboardScrollRegion, skipTabStop }) satisfies KeyboardFocusKit;

@@ -1,3 +1,9 @@
+export interface ScrollRegionProps {
+  tabIndex?: 0;
+  role?: 'region';
+  accessibilityLabel?: string;
+}
+
 /** What the kit does for a keyboard on the web; phones keep their own focus handling. */
 export interface KeyboardFocusKit {
   /**
@@ -11,6 +17,11 @@ export interface KeyboardFocusKit {
    * `hidden`, nothing inside it takes focus or reaches a screen reader on the web.
    */
   useHiddenFromFocus: (hidden: boolean) => ((node: unknown) => void) | undefined;
+  /**
+   * Props for a scroll area whose content holds no control: on the web it becomes a named Tab
+   * stop, so the arrow and page keys scroll it.
+   */
+  keyboardScrollRegion: (label: string) => ScrollRegionProps;
   /** Keeps a pressable out of the Tab order; for rows whose own control does what the row does. */
   skipTabStop: { tabIndex?: -1 };
 }

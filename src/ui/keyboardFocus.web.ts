@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import type { KeyboardFocusKit } from './keyboardFocus.types';
+import type { KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
 
 export const RING_WIDTH = 2;
 export const RING_OFFSET = 2;
@@ -13,6 +13,8 @@ export const RING_OFFSET = 2;
 export function focusRingCss(ringColor: string): string {
   return [
     `:focus-visible{outline:${RING_WIDTH}px solid ${ringColor};outline-offset:${RING_OFFSET}px}`,
+    // A scroll region fills its screen's width: its ring goes inside, or the screen's edges cut it off.
+    `section:focus-visible{outline-offset:-${RING_WIDTH}px}`,
     'input:focus-visible,textarea:focus-visible{outline:none}',
     `:has(> input:focus-visible),:has(> textarea:focus-visible){box-shadow:0 0 0 ${RING_WIDTH}px ${ringColor}}`,
   ].join('\n');
@@ -79,6 +81,10 @@ export function useHiddenFromFocus(hidden: boolean): (node: unknown) => void {
   );
 }
 
+export function keyboardScrollRegion(label: string): ScrollRegionProps {
+  return { tabIndex: 0, role: 'region', accessibilityLabel: label };
+}
+
 export const skipTabStop: KeyboardFocusKit['skipTabStop'] = { tabIndex: -1 };
 
-({ useKeyboardFocus, useHiddenFromFocus, skipTabStop }) satisfies KeyboardFocusKit;
+({ useKeyboardFocus, useHiddenFromFocus, keyboardScrollRegion, skipTabStop }) satisfies KeyboardFocusKit;

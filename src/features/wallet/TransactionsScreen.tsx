@@ -16,6 +16,7 @@ import {
   haptics,
   HStack,
   Icon,
+  keyboardScrollRegion,
   Screen,
   Skeleton,
   Text,
@@ -138,6 +139,7 @@ export function TransactionsScreen() {
   } else {
     body = (
       <List
+        {...keyboardScrollRegion('Transactions')}
         data={items}
         renderItem={renderItem}
         keyExtractor={itemKey}
