@@ -218,3 +218,31 @@ test('the wallet history, a list without controls, takes focus and scrolls with 
   await page.keyboard.press('PageDown');
   await expect.poll(() => history.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 });
+
+test('a control that a press replaces hands the focus to the control drawn in its place', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  allowNoServerCart(pageErrors);
+  await openAs(page, request, `/vendor/${JOLLOF_LAB}`);
+  const dish = 'Jollof rice & turkey';
+  const addCircle = button(page, `Add ${dish}`);
+  await tabTo(page, addCircle);
+  await page.keyboard.press('Enter');
+  await expect(button(page, `Add one more ${dish}`)).toBeFocused();
+  await tabTo(page, button(page, `Remove one ${dish}`), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(addCircle).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(button(page, `Add one more ${dish}`)).toBeFocused();
+
+  await tabTo(page, page.getByTestId('cart-bar').getByRole('button'), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  const removeBag = button(page, 'Remove bag');
+  await tabTo(page, removeBag);
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Cancel')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(removeBag).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import type { KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
+import type { FocusHandover, KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
 
 // Phones move focus themselves (screen readers, hardware keyboards); nothing to add there.
 export function useKeyboardFocus(_ringColor: string): void {}
@@ -12,6 +12,18 @@ export function keyboardScrollRegion(_label: string): ScrollRegionProps {
   return {};
 }
 
+const noHandover: FocusHandover = { from: () => undefined, to: undefined };
+
+export function useFocusHandover(): FocusHandover {
+  return noHandover;
+}
+
 export const skipTabStop: KeyboardFocusKit['skipTabStop'] = {};
 
-({ useKeyboardFocus, useHiddenFromFocus, keyboardScrollRegion, skipTabStop }) satisfies KeyboardFocusKit;
+({
+  useKeyboardFocus,
+  useHiddenFromFocus,
+  keyboardScrollRegion,
+  useFocusHandover,
+  skipTabStop,
+}) satisfies KeyboardFocusKit;

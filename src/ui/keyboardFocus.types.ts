@@ -4,6 +4,11 @@ export interface ScrollRegionProps {
   accessibilityLabel?: string;
 }
 
+export interface FocusHandover {
+  from: () => void;
+  to: ((node: unknown) => void) | undefined;
+}
+
 /** What the kit does for a keyboard on the web; phones keep their own focus handling. */
 export interface KeyboardFocusKit {
   /**
@@ -22,6 +27,12 @@ export interface KeyboardFocusKit {
    * stop, so the arrow and page keys scroll it.
    */
   keyboardScrollRegion: (label: string) => ScrollRegionProps;
+  /**
+   * For a control that a press replaces with another (an add circle that turns into a stepper):
+   * call `from` in the press, give `to` as the ref of each control that can take its place, and
+   * on the web focus moves to the new control instead of being lost with the old one.
+   */
+  useFocusHandover: () => FocusHandover;
   /** Keeps a pressable out of the Tab order; for rows whose own control does what the row does. */
   skipTabStop: { tabIndex?: -1 };
 }

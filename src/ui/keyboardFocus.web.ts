@@ -1,6 +1,6 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
+import type { FocusHandover, KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
 
 export const RING_WIDTH = 2;
 export const RING_OFFSET = 2;
@@ -85,6 +85,37 @@ export function keyboardScrollRegion(label: string): ScrollRegionProps {
   return { tabIndex: 0, role: 'region', accessibilityLabel: label };
 }
 
+export function useFocusHandover(): FocusHandover {
+  // What had focus at the press; `undefined` while no handover is under way.
+  const pressed = useRef<Element | null | undefined>(undefined);
+  return useMemo(
+    () => ({
+      from: () => {
+        pressed.current = document.activeElement;
+        // The new control is drawn in the update the press makes; a press that changed nothing hands nothing over.
+        requestAnimationFrame(() => {
+          pressed.current = undefined;
+        });
+      },
+      to: (node: unknown) => {
+        const before = pressed.current;
+        if (before === undefined || !(node instanceof HTMLElement)) return;
+        pressed.current = undefined;
+        const active = document.activeElement;
+        // Focus was lost with the old control, or stayed on an element React reused for a different control.
+        if (active === null || active === document.body || active === before) node.focus({ preventScroll: true });
+      },
+    }),
+    [],
+  );
+}
+
 export const skipTabStop: KeyboardFocusKit['skipTabStop'] = { tabIndex: -1 };
 
-({ useKeyboardFocus, useHiddenFromFocus, keyboardScrollRegion, skipTabStop }) satisfies KeyboardFocusKit;
+({
+  useKeyboardFocus,
+  useHiddenFromFocus,
+  keyboardScrollRegion,
+  useFocusHandover,
+  skipTabStop,
+}) satisfies KeyboardFocusKit;

@@ -19,9 +19,25 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * Where focus goes back to when an open sheet closes, best first: the control that opened it,
+ * then, when that control sat in a sheet that has closed meanwhile (one sheet handing over to
+ * the next), what that sheet would have gone back to.
+ */
+const returnTargets = new Map<HTMLElement, HTMLElement[]>();
+
+function returnTargetsFor(opener: HTMLElement | null): HTMLElement[] {
+  if (!opener) return [];
+  for (const [root, targets] of returnTargets) {
+    if (root.contains(opener)) return [opener, ...targets];
+  }
+  return [opener];
+}
+
+/**
  * What a dialog does for a keyboard, for the sheet's content: focus moves in when it opens, Tab
  * and Shift+Tab go round its controls, Escape closes it, and focus goes back to the control that
- * opened it once it has closed (unless focus has moved on to something else meanwhile).
+ * opened it once it has closed (unless focus has moved on to something else meanwhile, such as
+ * the next sheet).
  */
 export function SheetFocusScope({ onEscape, children }: SheetFocusScopeProps) {
   const scope = useRef<View>(null);
@@ -33,7 +49,8 @@ export function SheetFocusScope({ onEscape, children }: SheetFocusScopeProps) {
   useEffect(() => {
     const root = scope.current as unknown as HTMLElement | null;
     if (!root) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const targets = returnTargetsFor(document.activeElement instanceof HTMLElement ? document.activeElement : null);
+    returnTargets.set(root, targets);
     (tabStops(root)[0] ?? root).focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -60,9 +77,10 @@ export function SheetFocusScope({ onEscape, children }: SheetFocusScopeProps) {
     root.addEventListener('keydown', onKeyDown);
     return () => {
       root.removeEventListener('keydown', onKeyDown);
+      returnTargets.delete(root);
       const active = document.activeElement;
       const focusLeftWithSheet = active === null || active === document.body || root.contains(active);
-      if (focusLeftWithSheet && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (focusLeftWithSheet) targets.find((target) => target.isConnected)?.focus({ preventScroll: true });
     };
   }, []);
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatNairaCompact } from '@/client/money';
 import type { VendorBag } from '@/data/cartModel';
 import { useClearBag } from '@/data/cartSync';
-import { Button, Hairline, haptics, Icon, RemoteImage, Text, useAppTheme } from '@/ui';
+import { Button, Hairline, haptics, Icon, RemoteImage, Text, useAppTheme, useFocusHandover } from '@/ui';
 
 import { bagCartId, bagFigures, bagVendorLogo, bagVendorName, displayLine } from './bagDisplay';
 import { CartLineRow } from './CartLineRow';
@@ -88,15 +88,18 @@ function RemoveControl({ vendorId, cartId }: { vendorId: number; cartId: number 
   const { colors, borderRadii } = useAppTheme();
   const clearBag = useClearBag();
   const [confirming, setConfirming] = useState(false);
+  const { from: handOverFocus, to: takeFocus } = useFocusHandover();
 
   if (!confirming) {
     return (
       <Pressable
+        ref={takeFocus}
         accessibilityRole="button"
         accessibilityLabel="Remove bag"
         hitSlop={8}
         onPress={() => {
           haptics.select();
+          handOverFocus();
           setConfirming(true);
         }}
         style={({ pressed }) => [styles.trash, { opacity: pressed ? 0.6 : 1 }]}
@@ -108,7 +111,16 @@ function RemoveControl({ vendorId, cartId }: { vendorId: number; cartId: number 
 
   return (
     <View style={styles.confirm}>
-      <Pressable accessibilityRole="button" hitSlop={6} onPress={() => setConfirming(false)} style={styles.pill}>
+      <Pressable
+        ref={takeFocus}
+        accessibilityRole="button"
+        hitSlop={6}
+        onPress={() => {
+          handOverFocus();
+          setConfirming(false);
+        }}
+        style={styles.pill}
+      >
         <Text variant="callout">Cancel</Text>
       </Pressable>
       <Pressable

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { Icon, Text, useAppTheme } from '@/ui';
+import { Icon, Text, useAppTheme, useFocusHandover } from '@/ui';
 
 import type { MenuItemCart } from './menuVendor';
 
@@ -31,17 +31,28 @@ function ControlFace({ cart, circle }: { cart: MenuItemCart; circle: number }): 
   const { colors, borderRadii } = useAppTheme();
   const { hasModifiers, baseQuantity, totalQuantity, itemName, canAdd } = cart;
   const addState = { disabled: !canAdd };
+  // The circle and the stepper take each other's place; a keyboard's focus goes along.
+  const { from: handOverFocus, to: takeFocus } = useFocusHandover();
+  const addFirst = () => {
+    handOverFocus();
+    cart.addOne();
+  };
+  const removeOne = () => {
+    if (baseQuantity <= 1) handOverFocus();
+    cart.decrement();
+  };
 
   if (hasModifiers || baseQuantity <= 0) {
     return (
       <View>
         <Pressable
+          ref={takeFocus}
           accessibilityRole="button"
           accessibilityLabel={`Add ${itemName}`}
           accessibilityState={addState}
           aria-disabled={!canAdd}
           disabled={!canAdd}
-          onPress={hasModifiers ? cart.openModifiers : cart.addOne}
+          onPress={hasModifiers ? cart.openModifiers : addFirst}
           style={{
             opacity: canAdd ? 1 : DISABLED_OPACITY,
             width: circle,
@@ -103,7 +114,7 @@ function ControlFace({ cart, circle }: { cart: MenuItemCart; circle: number }): 
         accessibilityRole="button"
         accessibilityLabel={`Remove one ${itemName}`}
         hitSlop={GLYPH_SLOP}
-        onPress={cart.decrement}
+        onPress={removeOne}
       >
         <Icon name="remove" size={16} color={colors.primary} />
       </Pressable>
@@ -111,6 +122,7 @@ function ControlFace({ cart, circle }: { cart: MenuItemCart; circle: number }): 
         {baseQuantity}
       </Text>
       <Pressable
+        ref={takeFocus}
         accessibilityRole="button"
         accessibilityLabel={`Add one more ${itemName}`}
         accessibilityState={addState}
