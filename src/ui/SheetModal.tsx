@@ -56,24 +56,36 @@ export function SheetModal({
     closeHandler.current = onClose;
   }, [onClose]);
 
+  // The library ignores a dismiss that comes before the sheet has measured its content and set
+  // off; a close asked for that early is asked again once the sheet comes to rest open.
+  const closeAsked = useRef(false);
+  const dismiss = useCallback(() => {
+    closeAsked.current = true;
+    modal.current?.dismiss();
+  }, []);
+  const handleChange = useCallback((index: number) => {
+    if (index >= 0 && closeAsked.current) modal.current?.dismiss();
+  }, []);
+
   useEffect(() => {
     if (!attached) return;
     if (visible && !open.current) {
       if (keyboardBehavior === undefined) Keyboard.dismiss();
       open.current = true;
+      closeAsked.current = false;
       modal.current?.present();
     } else if (!visible && open.current) {
-      modal.current?.dismiss();
+      dismiss();
     }
-  }, [visible, keyboardBehavior, attached]);
+  }, [visible, keyboardBehavior, attached, dismiss]);
 
   const handleDismiss = useCallback(() => {
     if (!open.current) return;
     open.current = false;
+    closeAsked.current = false;
     closeHandler.current();
   }, []);
 
-  const dismiss = useCallback(() => modal.current?.dismiss(), []);
   const padding = { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: insets.bottom + BELOW };
   const content = (
     <SheetFocusScope onEscape={dismiss}>
@@ -85,6 +97,7 @@ export function SheetModal({
     <BottomSheetModal
       ref={attach}
       onDismiss={handleDismiss}
+      onChange={handleChange}
       enableDynamicSizing
       enablePanDownToClose
       maxDynamicContentSize={maxHeight}
