@@ -56,6 +56,19 @@ describe('ConfirmDialog', () => {
     );
   });
 
+  it('draws its buttons before the backdrop, so a keyboard lands on Cancel first', () => {
+    renderWithProviders(<ConfirmDialog />);
+    act(() => {
+      void confirm({ title: 'Log out?', confirmLabel: 'Log out', destructive: true });
+    });
+    const inOrder = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    const backdrop = screen.getByTestId('confirm-backdrop');
+    expect(inOrder.indexOf(cancel)).toBeLessThan(inOrder.indexOf(screen.getByRole('button', { name: 'Log out' })));
+    expect(inOrder.indexOf(screen.getByRole('button', { name: 'Log out' }))).toBeLessThan(inOrder.indexOf(backdrop));
+    expect(screen.getAllByRole('button')).toEqual([cancel, screen.getByRole('button', { name: 'Log out' })]);
+  });
+
   it.each([
     ['the backdrop', () => fireEvent.press(screen.getByTestId('confirm-backdrop'))],
     ['the cancel button', () => fireEvent.press(screen.getByText('Cancel'))],
