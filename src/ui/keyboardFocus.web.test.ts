@@ -3,7 +3,7 @@
  */
 import { renderHook } from '@testing-library/react-native';
 
-import { installSpacePress, useFocusHandover } from './keyboardFocus.web';
+import { installSpacePress, useFocusHandover, useHiddenFromFocus } from './keyboardFocus.web';
 
 function control(tag: string, attributes: Record<string, string>): { element: HTMLElement; clicks: () => number } {
   const element = document.createElement(tag);
@@ -133,5 +133,22 @@ describe('useFocusHandover on the web', () => {
     frames.forEach((callback) => callback(0));
     to?.(control('button', {}).element);
     expect(document.activeElement).toBe(pressed);
+  });
+});
+
+describe('useHiddenFromFocus on the web', () => {
+  it('follows `hidden` with the one ref an animated view takes at mount', () => {
+    const view = document.createElement('div');
+    const { result, rerender } = renderHook(({ hidden }) => useHiddenFromFocus(hidden), {
+      initialProps: { hidden: true },
+    });
+    const ref = result.current;
+    ref(view);
+    expect(view.inert).toBe(true);
+    rerender({ hidden: false });
+    expect(result.current).toBe(ref);
+    expect(view.inert).toBe(false);
+    rerender({ hidden: true });
+    expect(view.inert).toBe(true);
   });
 });

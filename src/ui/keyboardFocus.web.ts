@@ -73,12 +73,17 @@ export function useKeyboardFocus(ringColor: string): void {
 }
 
 export function useHiddenFromFocus(hidden: boolean): (node: unknown) => void {
-  return useCallback(
-    (node: unknown) => {
-      if (node instanceof HTMLElement) node.inert = hidden;
-    },
-    [hidden],
-  );
+  const view = useRef<HTMLElement | null>(null);
+  const hiddenNow = useRef(hidden);
+  useEffect(() => {
+    hiddenNow.current = hidden;
+    if (view.current) view.current.inert = hidden;
+  }, [hidden]);
+  // One ref for the view's whole life: an animated view hands its node over once, at mount.
+  return useCallback((node: unknown) => {
+    view.current = node instanceof HTMLElement ? node : null;
+    if (view.current) view.current.inert = hiddenNow.current;
+  }, []);
 }
 
 export function keyboardScrollRegion(label: string): ScrollRegionProps {
