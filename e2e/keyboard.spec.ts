@@ -145,11 +145,17 @@ test.describe('sheets and dialogs', () => {
     await expect(opener).toBeFocused();
   });
 
-  test('the confirm dialog takes focus on its cancel button, keeps Tab inside and hands focus back', async ({
+  test('the confirm dialog, opened from the Account tab, takes focus on its cancel button, keeps Tab inside and hands focus back', async ({
     page,
     request,
   }) => {
-    await openAs(page, request, '/account');
+    await openAs(page, request, '/');
+    // The tab bar's tabs take Space as well as Enter.
+    const accountTab = page.getByRole('tab', { name: 'Account', exact: true });
+    await tabTo(page, accountTab);
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(accountTab).toHaveAttribute('aria-selected', 'true');
     // The row's name starts with its icon's glyph.
     const logOut = page.getByRole('button', { name: 'Log out' }).filter({ hasText: 'Log out' }).first();
     await tabTo(page, logOut);
@@ -245,4 +251,17 @@ test('a control that a press replaces hands the focus to the control drawn in it
   await expect(button(page, 'Cancel')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(removeBag).toBeFocused();
+});
+
+test('Tab stays on the search page in view, not on its neighbours drawn beside it', async ({ page, request }) => {
+  await openAs(page, request, '/search?category=pharmacy');
+  const pharmacyTab = page.getByRole('tab', { name: 'Pharmacy', exact: true });
+  await expect(pharmacyTab).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, button(page, 'Sort and filter'));
+  await page.keyboard.press('Tab');
+  // The seed's pharmacies all say so in their names; the groceries page beside it is drawn first.
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAccessibleName(/Pharmacy/);
+  await expect(focused).toBeInViewport();
+  await expect(pharmacyTab).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { useHiddenFromFocus } from './keyboardFocus';
 import type { PagerProps } from './pager.types';
 
 export type { PagerHandle, PagerProps } from './pager.types';
@@ -17,6 +18,17 @@ export type { PagerHandle, PagerProps } from './pager.types';
 // snap into place; it reports a page as selected once the scroll has come to rest on it.
 const SETTLE_MS = 90;
 
+// A page out of view keeps its controls out of Tab: a keyboard reaching one would scroll the
+// pager sideways without selecting the page.
+function Page({ width, inView, children }: { width: number; inView: boolean; children: ReactNode }) {
+  const hiddenRef = useHiddenFromFocus(!inView);
+  return (
+    <View ref={hiddenRef} style={[styles.page, { width }]}>
+      {children}
+    </View>
+  );
+}
+
 export function Pager({ initialPage, onPageSelected, position, children, style, ref }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const fallback = useSharedValue(initialPage);
@@ -24,6 +36,7 @@ export function Pager({ initialPage, onPageSelected, position, children, style, 
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const selected = useRef(initialPage);
+  const [inView, setInView] = useState(initialPage);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pageCount = children.length;
 
@@ -59,6 +72,7 @@ export function Pager({ initialPage, onPageSelected, position, children, style, 
       const page = Math.round(at);
       if (Math.abs(at - page) < 0.01 && page !== selected.current) {
         selected.current = page;
+        setInView(page);
         onPageSelected(page);
       }
     }, SETTLE_MS);
@@ -75,10 +89,10 @@ export function Pager({ initialPage, onPageSelected, position, children, style, 
         onScroll={onScroll}
         style={styles.pager}
       >
-        {children.map((child) => (
-          <View key={child.key} style={[styles.page, { width }]}>
+        {children.map((child, index) => (
+          <Page key={child.key} width={width} inView={index === inView}>
             {width === 0 ? null : child}
-          </View>
+          </Page>
         ))}
       </ScrollView>
     </View>

@@ -139,7 +139,7 @@ describe('useFocusHandover on the web', () => {
 describe('useHiddenFromFocus on the web', () => {
   it('follows `hidden` with the one ref an animated view takes at mount', () => {
     const view = document.createElement('div');
-    const { result, rerender } = renderHook(({ hidden }) => useHiddenFromFocus(hidden), {
+    const { result, rerender } = renderHook(({ hidden }: { hidden: boolean }) => useHiddenFromFocus(hidden), {
       initialProps: { hidden: true },
     });
     const ref = result.current;

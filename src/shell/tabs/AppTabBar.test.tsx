@@ -49,4 +49,12 @@ describe('AppTabBar', () => {
     renderBar(0, ['index', 'hidden', 'account']);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Account']);
   });
+
+  it('says which tab is the current one', () => {
+    renderBar(1);
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Orders',
+    ]);
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(2);
+  });
 });

@@ -56,7 +56,8 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={row.label}
-            accessibilityState={{ selected: focused }}
+            // aria-* reach the browser too; the web build ignores accessibilityState.
+            aria-selected={focused}
             onPress={() => onPress(route.key, route.name, focused)}
             style={styles.tab}
           >
