@@ -265,3 +265,18 @@ test('Tab stays on the search page in view, not on its neighbours drawn beside i
   await expect(focused).toBeInViewport();
   await expect(pharmacyTab).toHaveAttribute('aria-selected', 'true');
 });
+
+test("Home's sticky bar takes no focus while it is faded out at the top of the feed", async ({ page, request }) => {
+  await openAs(page, request, '/');
+  // Backwards from the top of the page: the tab bar, then what comes before it.
+  await tabTo(page, page.getByRole('tab', { name: 'Home', exact: true }), 'Shift+Tab');
+  const stickyBar = page.getByTestId('sticky-header');
+  await expect(stickyBar).toHaveCSS('opacity', '0');
+  for (let presses = 0; presses < 4; presses += 1) {
+    await page.keyboard.press('Shift+Tab');
+    const inFadedBar = await stickyBar.evaluate(
+      (bar) => bar.contains(document.activeElement) && Number(getComputedStyle(bar).opacity) < 0.5,
+    );
+    expect(inFadedBar).toBe(false);
+  }
+});

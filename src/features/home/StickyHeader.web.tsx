@@ -27,8 +27,13 @@ export const StickyHeader = memo(function StickyHeader({
     const id = nextListener++;
     const follow = (offset: number) => {
       const element = bar.current as unknown as HTMLElement | null;
-      if (element) element.style.opacity = String(stickyOpacity(offset));
-      setActive(isStickyActive(offset));
+      const nowActive = isStickyActive(offset);
+      if (element) {
+        element.style.opacity = String(stickyOpacity(offset));
+        // Out of Tab and screen readers while it is not there to see.
+        element.inert = !nowActive;
+      }
+      setActive(nowActive);
     };
     follow(scrollY.get());
     scrollY.addListener(id, follow);
