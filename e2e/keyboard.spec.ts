@@ -23,12 +23,21 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function isFocused(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => element === document.activeElement).catch(() => false);
+  return target.evaluateAll((elements) => elements.some((element) => element === document.activeElement));
 }
 
-/** Presses Tab (or Shift+Tab) until `target` has focus, as a person looking for it would. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
-  await target.waitFor({ state: 'attached' });
+/**
+ * Presses Tab (or Shift+Tab) until `target` has focus, as a person looking for it would. A row
+ * of a long list may not be drawn until the keys have scrolled to it: `drawnYet` false skips
+ * waiting for it first.
+ */
+async function tabTo(
+  page: Page,
+  target: Locator,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+  { drawnYet = true } = {},
+): Promise<void> {
+  if (drawnYet) await target.first().waitFor({ state: 'attached' });
   for (let presses = 0; presses < MAX_TAB_STOPS && !(await isFocused(target)); presses += 1) {
     await page.keyboard.press(key);
   }
@@ -278,5 +287,29 @@ test("Home's sticky bar takes no focus while it is faded out at the top of the f
       (bar) => bar.contains(document.activeElement) && Number(getComputedStyle(bar).opacity) < 0.5,
     );
     expect(inFadedBar).toBe(false);
+  }
+});
+
+test('on the vendor page, a dish reached backwards with Shift+Tab comes to rest below the bars over the menu', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request, `/vendor/${JOLLOF_LAB}`);
+  await expect(button(page, 'Add Smoky party jollof')).toBeVisible();
+  await tabTo(page, button(page, 'Add Malt drink'), 'Tab', { drawnYet: false });
+  // The category bar that stays at the top once the cover has scrolled away, under the nav bar.
+  const stickyBar = page.getByRole('tablist').last();
+  for (const dish of ['Bottled water', 'Zobo', 'Chapman', 'Plantain chips', 'Moi moi']) {
+    const add = button(page, `Add ${dish}`);
+    await tabTo(page, add, 'Shift+Tab');
+    // The list lays its rows out again as it scrolls; what counts is where the row comes to rest.
+    await expect
+      .poll(
+        async () =>
+          (await add.evaluate((element) => element.getBoundingClientRect().top)) -
+          (await stickyBar.evaluate((bar) => bar.getBoundingClientRect().bottom)),
+        { message: `Add ${dish}` },
+      )
+      .toBeGreaterThanOrEqual(0);
   }
 });

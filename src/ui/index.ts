@@ -24,7 +24,13 @@ export type {
   FontFamilyKey,
 } from './theme';
 export { ThemeProvider, useAppTheme } from './ThemeProvider';
-export { keyboardScrollRegion, skipTabStop, useFocusHandover, useHiddenFromFocus } from './keyboardFocus';
+export {
+  keyboardScrollPadding,
+  keyboardScrollRegion,
+  skipTabStop,
+  useFocusHandover,
+  useHiddenFromFocus,
+} from './keyboardFocus';
 export { Box, Text, VStack, HStack, Spacer } from './primitives';
 export type { BoxProps, TextProps } from './primitives';
 export { appFonts, fontFaces, startupFonts } from './fonts';

@@ -18,12 +18,17 @@ export function useFocusHandover(): FocusHandover {
   return noHandover;
 }
 
+export function keyboardScrollPadding(_top: number, _bottom: number): undefined {
+  return undefined;
+}
+
 export const skipTabStop: KeyboardFocusKit['skipTabStop'] = {};
 
 ({
   useKeyboardFocus,
   useHiddenFromFocus,
   keyboardScrollRegion,
+  keyboardScrollPadding,
   useFocusHandover,
   skipTabStop,
 }) satisfies KeyboardFocusKit;

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 export interface ScrollRegionProps {
   tabIndex?: 0;
   role?: 'region';
@@ -33,6 +35,11 @@ export interface KeyboardFocusKit {
    * on the web focus moves to the new control instead of being lost with the old one.
    */
   useFocusHandover: () => FocusHandover;
+  /**
+   * A scroll view's style on the web that keeps a control the keyboard focuses clear of the bars
+   * drawn over the scroll view's top and bottom edges (`top` and `bottom` points).
+   */
+  keyboardScrollPadding: (top: number, bottom: number) => ViewStyle | undefined;
   /** Keeps a pressable out of the Tab order; for rows whose own control does what the row does. */
   skipTabStop: { tabIndex?: -1 };
 }

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import type { ViewStyle } from 'react-native';
+
 import type { FocusHandover, KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
 
 export const RING_WIDTH = 2;
@@ -115,12 +117,18 @@ export function useFocusHandover(): FocusHandover {
   );
 }
 
+export function keyboardScrollPadding(top: number, bottom: number): ViewStyle {
+  // CSS the style types do not know; the browser keeps a focused element out of these bands.
+  return { scrollPaddingTop: top, scrollPaddingBottom: bottom } as ViewStyle;
+}
+
 export const skipTabStop: KeyboardFocusKit['skipTabStop'] = { tabIndex: -1 };
 
 ({
   useKeyboardFocus,
   useHiddenFromFocus,
   keyboardScrollRegion,
+  keyboardScrollPadding,
   useFocusHandover,
   skipTabStop,
 }) satisfies KeyboardFocusKit;

@@ -32,6 +32,7 @@ import {
   Hairline,
   haptics,
   Icon,
+  keyboardScrollPadding,
   Text,
   useAppTheme,
   useHiddenFromFocus,
@@ -42,6 +43,7 @@ import { MenuVendorProvider } from './menuVendor';
 import { useMenu, useMenuCategories, useVendor } from './queries';
 import { leaveScreen, routeId, ScreenProblem } from '@/shell/ScreenProblem';
 import {
+  CATEGORY_BAR_HEIGHT,
   isNavActive,
   isStatusDark,
   isStickyVisible,
@@ -375,6 +377,9 @@ function VendorPage({ vendorId, vendor }: VendorPageProps) {
           viewabilityConfig={VIEWABILITY}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
+          overrideProps={{
+            style: keyboardScrollPadding(navHeight(insets.top) + CATEGORY_BAR_HEIGHT, insets.bottom + 100),
+          }}
           contentContainerStyle={{ paddingBottom: insets.bottom + 100 }}
           refreshControl={
             <RefreshControl
