@@ -2,25 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { ViewStyle } from 'react-native';
 
+import { focusRingCss } from './focusRing';
 import type { FocusHandover, KeyboardFocusKit, ScrollRegionProps } from './keyboardFocus.types';
-
-export const RING_WIDTH = 2;
-export const RING_OFFSET = 2;
-
-/**
- * The ring as a style sheet: a pseudo-class is out of reach of inline styles. A text field
- * rings its frame (the field's parent, whose rounded corners the ring follows) instead of the
- * bare field inside it.
- */
-export function focusRingCss(ringColor: string): string {
-  return [
-    `:focus-visible{outline:${RING_WIDTH}px solid ${ringColor};outline-offset:${RING_OFFSET}px}`,
-    // A scroll region fills its screen's width: its ring goes inside, or the screen's edges cut it off.
-    `section:focus-visible{outline-offset:-${RING_WIDTH}px}`,
-    'input:focus-visible,textarea:focus-visible{outline:none}',
-    `:has(> input:focus-visible),:has(> textarea:focus-visible){box-shadow:0 0 0 ${RING_WIDTH}px ${ringColor}}`,
-  ].join('\n');
-}
 
 // react-native-web presses a control on Space only when it is a button; these roles take Space too.
 const SPACE_ROLES = new Set(['checkbox', 'radio', 'switch', 'tab', 'option', 'menuitemcheckbox', 'menuitemradio']);

@@ -3,9 +3,10 @@ import { View, type ViewStyle } from 'react-native';
 
 import type { SheetFocusScopeProps } from './sheetFocus.types';
 
-const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
+// The browser's "none", which the style types leave out.
+const noRing = { outlineStyle: 'none' } as unknown as ViewStyle;
 
-const noFocusRing = { outlineStyle: 'none' } as unknown as ViewStyle;
+const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The elements Tab stops at inside `root`, in document order. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
@@ -84,9 +85,9 @@ export function SheetFocusScope({ onEscape, children }: SheetFocusScopeProps) {
     };
   }, []);
 
-  // Focusable itself (not a Tab stop) for a sheet without controls.
+  // Focusable itself (not a Tab stop) for a sheet without controls, without a ring round the whole sheet.
   return (
-    <View ref={scope} tabIndex={-1} style={noFocusRing}>
+    <View ref={scope} tabIndex={-1} style={noRing}>
       {children}
     </View>
   );
