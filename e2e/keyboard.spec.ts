@@ -290,24 +290,30 @@ test("Home's sticky bar takes no focus while it is faded out at the top of the f
   }
 });
 
-test('on the vendor page, a dish reached backwards with Shift+Tab comes to rest below the bars over the menu', async ({
+test('on the vendor page, every dish the keyboard reaches comes to rest above the bag bar', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  allowNoServerCart(pageErrors);
   await openAs(page, request, `/vendor/${JOLLOF_LAB}`);
-  await expect(button(page, 'Add Smoky party jollof')).toBeVisible();
-  await tabTo(page, button(page, 'Add Malt drink'), 'Tab', { drawnYet: false });
-  // The category bar that stays at the top once the cover has scrolled away, under the nav bar.
-  const stickyBar = page.getByRole('tablist').last();
-  for (const dish of ['Bottled water', 'Zobo', 'Chapman', 'Plantain chips', 'Moi moi']) {
+  await tabTo(page, button(page, 'Add Smoky party jollof'));
+  // A dish without options goes straight in: the bag bar comes up over the bottom of the menu.
+  await tabTo(page, button(page, 'Add Jollof rice & turkey'));
+  await page.keyboard.press('Enter');
+  const bagBar = page.getByTestId('cart-bar');
+  await expect(bagBar).toBeVisible();
+
+  const dishes = ['Jollof spaghetti', 'Family jollof tray', 'Chicken suya', 'Asun', 'Gizdodo', 'Dodo', 'Moi moi'];
+  for (const dish of dishes) {
     const add = button(page, `Add ${dish}`);
-    await tabTo(page, add, 'Shift+Tab');
+    await tabTo(page, add, 'Tab', { drawnYet: false });
     // The list lays its rows out again as it scrolls; what counts is where the row comes to rest.
     await expect
       .poll(
         async () =>
-          (await add.evaluate((element) => element.getBoundingClientRect().top)) -
-          (await stickyBar.evaluate((bar) => bar.getBoundingClientRect().bottom)),
+          (await bagBar.evaluate((bar) => bar.getBoundingClientRect().top)) -
+          (await add.evaluate((element) => element.getBoundingClientRect().bottom)),
         { message: `Add ${dish}` },
       )
       .toBeGreaterThanOrEqual(0);
