@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-
 import type { ViewStyle } from 'react-native';
 
 import { focusRingCss } from './focusRing';
