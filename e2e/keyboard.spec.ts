@@ -251,9 +251,16 @@ test('a control that a press replaces hands the focus to the control drawn in it
   await expect(addCircle).toBeFocused();
   await page.keyboard.press(' ');
   await expect(button(page, `Add one more ${dish}`)).toBeFocused();
+  await tabTo(page, button(page, 'Add Dodo'), 'Tab', { drawnYet: false });
+  await page.keyboard.press('Enter');
 
   await tabTo(page, page.getByTestId('cart-bar').getByRole('button'), 'Shift+Tab');
   await page.keyboard.press('Enter');
+  // The minus of a line of one takes the line away; focus stays on the card.
+  await tabTo(page, button(page, 'Decrease Dodo'));
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Decrease Dodo')).toHaveCount(0);
+  await expect(button(page, `Add more from ${VENDOR_NAME}`)).toBeFocused();
   const removeBag = button(page, 'Remove bag');
   await tabTo(page, removeBag);
   await page.keyboard.press('Enter');

@@ -12,7 +12,7 @@ export function keyboardScrollRegion(_label: string): ScrollRegionProps {
   return {};
 }
 
-const noHandover: FocusHandover = { from: () => undefined, to: undefined };
+const noHandover: FocusHandover = { from: () => undefined, to: undefined, fallback: undefined };
 
 export function useFocusHandover(): FocusHandover {
   return noHandover;

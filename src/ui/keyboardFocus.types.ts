@@ -9,6 +9,8 @@ export interface ScrollRegionProps {
 export interface FocusHandover {
   from: () => void;
   to: ((node: unknown) => void) | undefined;
+  /** The ref of a control that stays: it takes the focus when the press took its control away for good. */
+  fallback: ((node: unknown) => void) | undefined;
 }
 
 /** What the kit does for a keyboard on the web; phones keep their own focus handling. */
@@ -32,7 +34,8 @@ export interface KeyboardFocusKit {
   /**
    * For a control that a press replaces with another (an add circle that turns into a stepper):
    * call `from` in the press, give `to` as the ref of each control that can take its place, and
-   * on the web focus moves to the new control instead of being lost with the old one.
+   * on the web focus moves to the new control instead of being lost with the old one (or, when
+   * nothing takes its place, to `fallback`).
    */
   useFocusHandover: () => FocusHandover;
   /**

@@ -123,6 +123,20 @@ describe('useFocusHandover on the web', () => {
     expect(document.activeElement).toBe(pressed);
   });
 
+  it("moves focus to the control that stays when nothing took the pressed one's place", () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const { from, fallback } = handover();
+    const staying = control('button', {}).element;
+    fallback?.(staying);
+    const pressed = control('button', {}).element;
+    pressed.focus();
+    from();
+    pressed.remove();
+    frames.forEach((callback) => callback(0));
+    expect(document.activeElement).toBe(staying);
+  });
+
   it('hands nothing over once the frame of the press has passed', () => {
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));

@@ -77,26 +77,36 @@ export function keyboardScrollRegion(label: string): ScrollRegionProps {
 export function useFocusHandover(): FocusHandover {
   // What had focus at the press; `undefined` while no handover is under way.
   const pressed = useRef<Element | null | undefined>(undefined);
-  return useMemo(
-    () => ({
+  const staying = useRef<HTMLElement | null>(null);
+  return useMemo(() => {
+    const lost = (before: Element | null) => {
+      const active = document.activeElement;
+      // Focus went with the old control, or stayed on an element React reused for a different control.
+      return active === null || active === document.body || active === before;
+    };
+    return {
       from: () => {
         pressed.current = document.activeElement;
         // The new control is drawn in the update the press makes; a press that changed nothing hands nothing over.
         requestAnimationFrame(() => {
+          const before = pressed.current;
           pressed.current = undefined;
+          if (before === undefined || staying.current === null || !staying.current.isConnected) return;
+          const active = document.activeElement;
+          if (active === null || active === document.body) staying.current.focus({ preventScroll: true });
         });
       },
       to: (node: unknown) => {
         const before = pressed.current;
         if (before === undefined || !(node instanceof HTMLElement)) return;
         pressed.current = undefined;
-        const active = document.activeElement;
-        // Focus was lost with the old control, or stayed on an element React reused for a different control.
-        if (active === null || active === document.body || active === before) node.focus({ preventScroll: true });
+        if (lost(before)) node.focus({ preventScroll: true });
       },
-    }),
-    [],
-  );
+      fallback: (node: unknown) => {
+        staying.current = node instanceof HTMLElement ? node : null;
+      },
+    };
+  }, []);
 }
 
 export function keyboardScrollPadding(top: number, bottom: number): ViewStyle {

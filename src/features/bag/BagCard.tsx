@@ -26,6 +26,8 @@ export const BagCard = memo(function BagCard({ bag }: BagCardProps) {
   const name = bagVendorName(bag);
   const logo = bagVendorLogo(bag);
   const { countText, subtotal } = bagFigures(bag);
+  // A line taken away by its minus leaves the keyboard's focus on the card's next control.
+  const { from: handOverLineFocus, fallback: keepLineFocus } = useFocusHandover();
 
   return (
     <View
@@ -55,10 +57,11 @@ export const BagCard = memo(function BagCard({ bag }: BagCardProps) {
       {lines.map((line, index) => (
         <View key={line.key}>
           {index > 0 ? <Hairline /> : null}
-          <CartLineRow vendorId={bag.vendorId} line={line} />
+          <CartLineRow vendorId={bag.vendorId} line={line} onRemoving={handOverLineFocus} />
         </View>
       ))}
       <Pressable
+        ref={keepLineFocus}
         accessibilityRole="button"
         accessibilityLabel={`Add more from ${name}`}
         onPress={() => {

@@ -15,10 +15,12 @@ export interface CartLineRowProps {
   vendorId: number;
   /** The line as the card shows it, its picture possibly taken from the menu. */
   line: CartLine;
+  /** Called as the minus takes the line's last unit away, before the line goes. */
+  onRemoving?: () => void;
 }
 
 /** One line of a bag: picture, name, options, prices and its quantity stepper. */
-export const CartLineRow = memo(function CartLineRow({ vendorId, line }: CartLineRowProps) {
+export const CartLineRow = memo(function CartLineRow({ vendorId, line, onRemoving }: CartLineRowProps) {
   const { colors, borderRadii } = useAppTheme();
   const { increment, decrement } = useCartActions(vendorId);
   const name = lineName(line);
@@ -64,6 +66,7 @@ export const CartLineRow = memo(function CartLineRow({ vendorId, line }: CartLin
           hitSlop={STEP_SLOP}
           onPress={() => {
             haptics.select();
+            if (last) onRemoving?.();
             decrement(line.key);
           }}
           style={styles.step}
