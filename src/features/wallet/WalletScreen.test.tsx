@@ -5,7 +5,9 @@ import { deferred, settle, testApi, type TestReply } from '@/test/network';
 import { renderWithProviders } from '@/test/render';
 import { Icon, Sheet, Text } from '@/ui';
 
-import { ACTIVITY_UNREAD, WALLET_UNREAD, WalletScreen } from './WalletScreen';
+import { ACTIVITY_UNREAD } from './RecentActivity';
+import { WALLET_UNREAD } from './WalletBalanceBand';
+import { WalletScreen } from './WalletScreen';
 import { WithdrawSheet, type WithdrawSheetProps } from './WithdrawSheet';
 
 jest.mock('@/client/instance', () =>
