@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { AddressCreateBody } from '@/client/types';
 import { brivanto } from '@/client/instance';
@@ -10,6 +10,7 @@ import { useSessionStore } from '@/data/session';
 import { goBack } from '@/shell/goBack';
 import { toast } from '@/shell/toast';
 import { afterInteractions, haptics } from '@/ui';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useAddressDraft, type DraftPlace } from './addressDraft';
 import { createBody, updateBody, type AddressEditBody, type AddressFormState } from './addressForm';
@@ -41,13 +42,7 @@ export function useAddressSave(): AddressSave {
   // A save clears the draft while the screen is still leaving; it keeps showing what was saved.
   const [savedPlace, setSavedPlace] = useState<DraftPlace | null>(null);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Set at the press, so a second press in the same moment cannot send the address twice.
   const sending = useRef(false);
   // A save whose outcome is still unknown: the next press looks for it before sending anything.

@@ -1,11 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { PlacePrediction } from '@/client/types';
 import { brivanto } from '@/client/instance';
 import { toast } from '@/shell/toast';
 import { haptics } from '@/ui';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useAddressDraft } from './addressDraft';
 import { draftPlaceOf } from './placeSearch';
@@ -14,13 +15,7 @@ const PLACE_FAILED = "Couldn't load that place. Try another result.";
 
 /** Reads a pressed prediction's place and opens the address form with it; one read at a time. */
 export function useOpenPlace() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Set at the press itself, so a second press in the same moment cannot start another read.
   const reading = useRef(false);
