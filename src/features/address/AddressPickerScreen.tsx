@@ -1,16 +1,13 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryAddress } from '@/client/types';
-import { brivanto } from '@/client/instance';
 import { useAddresses, useDeliveryAddressId } from '@/data/queries';
 import { useSessionStore } from '@/data/session';
 import { goBack } from '@/shell/goBack';
-import { toast } from '@/shell/toast';
 import {
   afterInteractions,
   Box,
@@ -27,29 +24,18 @@ import {
 
 import { AddAddressButton } from './AddAddressButton';
 import { AddressActionsSheet } from './AddressActionsSheet';
-import { afterRemoval, applyAddressChoice } from './addressChoice';
+import { applyAddressChoice } from './addressChoice';
 import { displayAddresses, SEARCH_MIN_ADDRESSES, usableAddresses } from './addressDisplay';
-import { useAddressDraft } from './addressDraft';
 import { AddressPlaceholderRows } from './AddressPlaceholderRows';
 import { AddressRow } from './AddressRow';
 import { NoAddresses } from './NoAddresses';
+import { useAddressActions } from './useAddressActions';
 
 const CLOSE_SIZE = 36;
-
-const REMOVE_FAILED = "Couldn't remove that address. Please try again.";
 
 function leavePicker(): void {
   goBack('/');
 }
-
-interface ActionsState {
-  /** The address the sheet is about; kept until the sheet has come to rest closed. */
-  address: DeliveryAddress | null;
-  open: boolean;
-  confirming: boolean;
-}
-
-const CLOSED: ActionsState = { address: null, open: false, confirming: false };
 
 /** The saved delivery addresses: choose the one to deliver to, add, edit or remove one. */
 export function AddressPickerScreen() {
@@ -57,23 +43,11 @@ export function AddressPickerScreen() {
   const insets = useSafeAreaInsets();
   const addressesQuery = useAddresses();
   const selectedId = useDeliveryAddressId() ?? null;
-  const startEditing = useAddressDraft((state) => state.startEditing);
   const [search, setSearch] = useState('');
-  const [actions, setActions] = useState<ActionsState>(CLOSED);
+  const { openActions, sheet } = useAddressActions();
 
   const addresses = useMemo(() => usableAddresses(addressesQuery.data), [addressesQuery.data]);
   const shown = useMemo(() => displayAddresses(addresses, selectedId, search), [addresses, selectedId, search]);
-
-  const removal = useMutation({
-    mutationFn: (address: DeliveryAddress) => brivanto.addresses.remove(address.id),
-    onSuccess: (_reply, address) => {
-      setActions((current) => ({ ...current, open: false }));
-      afterRemoval(queryClient, address);
-    },
-    onError: () => {
-      toast.error(REMOVE_FAILED);
-    },
-  });
 
   const choose = useCallback(
     (address: DeliveryAddress) => {
@@ -84,23 +58,6 @@ export function AddressPickerScreen() {
     },
     [queryClient],
   );
-
-  const openActions = useCallback((address: DeliveryAddress) => {
-    haptics.select();
-    setActions({ address, open: true, confirming: false });
-  }, []);
-
-  const onEdit = () => {
-    const address = actions.address;
-    if (address === null) return;
-    setActions((current) => ({ ...current, open: false, confirming: false }));
-    startEditing(address);
-    router.push('/address/details');
-  };
-
-  const onRemove = () => {
-    if (actions.address !== null && !removal.isPending) removal.mutate(actions.address);
-  };
 
   const { refetch } = addressesQuery;
   const onRetry = useCallback(() => void refetch(), [refetch]);
@@ -148,17 +105,7 @@ export function AddressPickerScreen() {
         {body}
         <AddAddressButton />
       </ScrollView>
-      <AddressActionsSheet
-        address={actions.address}
-        visible={actions.open}
-        confirming={actions.confirming}
-        removing={removal.isPending}
-        onClose={() => setActions(CLOSED)}
-        onEdit={onEdit}
-        onAskRemove={() => setActions((current) => ({ ...current, confirming: true }))}
-        onRemove={onRemove}
-        onCancelRemove={() => setActions((current) => ({ ...current, confirming: false }))}
-      />
+      <AddressActionsSheet {...sheet} />
     </Screen>
   );
 }
