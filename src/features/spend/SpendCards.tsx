@@ -8,6 +8,16 @@ import { Box, HStack, RemoteImage, Text, type ColorKey } from '@/ui';
 import { vendorShare } from './chartGeometry';
 import type { VendorSpend } from './spendStats';
 
+/** How many vendors and items a top list shows. */
+export const TOP_ROWS = 5;
+
+/** A card's title, read out as a heading. */
+export const CardTitle = ({ children }: { children: string }) => (
+  <Text variant="label" accessibilityRole="header">
+    {children}
+  </Text>
+);
+
 export interface BreakdownRowProps {
   label: string;
   amount: number;
