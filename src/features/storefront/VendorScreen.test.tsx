@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { useCartStore } from '@/data/cartStore';
-import { settle, testApi, type RecordedRequest, type TestReply } from '@/test/network';
+import { deferred, settle, testApi, type RecordedRequest, type TestReply } from '@/test/network';
 import { renderWithProviders } from '@/test/render';
 import { animatedFlashList, RemoteImage } from '@/ui';
 
@@ -47,7 +48,7 @@ const menu = [
   dish(5, 'Suya platter', null),
 ];
 
-let replies: Record<string, (request: RecordedRequest) => TestReply>;
+let replies: Record<string, (request: RecordedRequest) => TestReply | Promise<TestReply>>;
 const sent = (path: string) => testApi.requests.filter((request) => request.path === path).length;
 
 beforeAll(async () => {
@@ -176,5 +177,28 @@ describe('Vendor', () => {
     await openMenu();
     expect(screen.getByText('Sold out')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add Asun' })).toBeNull();
+  });
+
+  it('pulls to refresh the vendor, its menu and its categories, the spinner up until all three settle', async () => {
+    await openMenu();
+    const heldVendor = deferred<TestReply>();
+    replies[VENDOR] = () => heldVendor.promise;
+    replies[MENU] = () => ({ status: 500 });
+    const spinner = () =>
+      screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; onRefresh: () => void };
+    await act(async () => {
+      spinner().onRefresh();
+      await settle();
+    });
+    expect(spinner().refreshing).toBe(true);
+    expect([sent(VENDOR), sent(MENU), sent(CATEGORIES)]).toEqual([2, 2, 2]);
+    // A failed menu read keeps the menu already shown.
+    expect(screen.getByText('Chicken suya')).toBeTruthy();
+    await act(async () => {
+      heldVendor.resolve({ body: { data: { ...vendor, name: 'Jollof Lab Ikeja' } } });
+      await settle();
+    });
+    expect(spinner().refreshing).toBe(false);
+    expect(await screen.findByRole('header', { name: 'Jollof Lab Ikeja' })).toBeTruthy();
   });
 });
