@@ -1,52 +1,31 @@
 import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, useSharedValue } from 'react-native-reanimated';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
 import type { VendorProfile } from '@/client/types';
 import { useDeliveryAddressId } from '@/data/queries';
 import { goBack } from '@/shell/goBack';
 import { CartBar } from '@/features/bag/CartBar';
-import {
-  BackButton,
-  Box,
-  Button,
-  HStack,
-  haptics,
-  Icon,
-  keepFieldFocus,
-  Screen,
-  SearchField,
-  Text,
-  useAppTheme,
-  useMountedPages,
-} from '@/ui';
+import { BackButton, Box, HStack, haptics, Screen, useMountedPages } from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import { CategoryPage } from './CategoryPage';
+import { DiscoveryOverlay } from './DiscoveryOverlay';
 import { FilterButton } from './FilterButton';
 import { defaultSearchFilters, filterCount, type SearchFilters } from './filters';
 import { FilterSheet } from './FilterSheet';
+import { NeedsAddress } from './NeedsAddress';
 import { useBrowseVendors } from './queries';
 import { recordRecentSearch } from './recentSearches';
-import { SearchDiscovery } from './SearchDiscovery';
+import { SearchBar } from './SearchBar';
 import { SearchSkeleton } from './SearchSkeleton';
-import {
-  browseLists,
-  DEBOUNCE_MS,
-  effectiveQuery,
-  initialIndexOf,
-  initialQueryOf,
-  isSearchMode,
-  RECORD_AFTER_MS,
-  SEARCH_CATEGORIES,
-  SEARCH_LABELS,
-} from './searchModel';
+import { browseLists, initialIndexOf, initialQueryOf, SEARCH_CATEGORIES, SEARCH_LABELS } from './searchModel';
 import { UnderlineTabs } from './UnderlineTabs';
+import { useSearchQuery } from './useSearchQuery';
 
 const NO_VENDORS: VendorProfile[] = [];
-const PLACEHOLDER = 'Search restaurants and stores';
 
 /** The search route: browsing by kind of vendor, and searching products across vendors. */
 export function SearchScreen() {
@@ -70,25 +49,6 @@ export function SearchScreen() {
   return <BrowseInner addressId={addressId} initialIndex={initialIndex} initialQuery={initialQuery} />;
 }
 
-/** Browsing is by delivery address: without one, the way back and the way to set one. */
-function NeedsAddress() {
-  const router = useRouter();
-  return (
-    <Screen>
-      <StatusBar style="dark" />
-      <Box paddingHorizontal="m" paddingTop="s">
-        <BackButton onPress={() => goBack('/')} />
-      </Box>
-      <Box flex={1} justifyContent="center" alignItems="center" padding="l" gap="m">
-        <Text variant="body" textAlign="center">
-          Set a delivery address to browse.
-        </Text>
-        <Button onPress={() => router.push('/address')}>Choose an address</Button>
-      </Box>
-    </Screen>
-  );
-}
-
 interface BrowseInnerProps {
   addressId: number;
   initialIndex: number;
@@ -97,9 +57,7 @@ interface BrowseInnerProps {
 
 function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps) {
   const router = useRouter();
-  const { colors } = useAppTheme();
-  const [input, setInput] = useState(initialQuery);
-  const [debounced, setDebounced] = useState(initialQuery);
+  const { input, setInput, query, searchNow } = useSearchQuery(initialQuery);
   const [activeIndex, setActiveIndex] = useState(initialIndex);
   const [filters, setFilters] = useState<SearchFilters>(defaultSearchFilters);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -108,19 +66,6 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
   const position = useSharedValue(initialIndex);
   const pager = useRef<PagerHandle>(null);
   const field = useRef<TextInput>(null);
-
-  useEffect(() => {
-    if (input === debounced) return;
-    const timer = setTimeout(() => setDebounced(input), DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [input, debounced]);
-
-  const query = effectiveQuery(input, debounced);
-  useEffect(() => {
-    if (!isSearchMode(query)) return;
-    const timer = setTimeout(() => recordRecentSearch(query.trim()), RECORD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [query]);
 
   const browse = useBrowseVendors(addressId);
   const browseItems = browse.data?.items ?? NO_VENDORS;
@@ -149,8 +94,7 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
   const onPick = useCallback(
     (text: string) => {
       haptics.select();
-      setInput(text);
-      setDebounced(text);
+      searchNow(text);
       setActiveIndex(0);
       mount(0);
       pager.current?.setPage(0);
@@ -158,7 +102,7 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
       Keyboard.dismiss();
       field.current?.blur();
     },
-    [mount],
+    [mount, searchNow],
   );
 
   const onOpen = useCallback((vendorId: number) => router.push(`/vendor/${vendorId}`), [router]);
@@ -175,24 +119,14 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
   return (
     <Screen>
       <StatusBar style="dark" />
-      <HStack paddingHorizontal="m" paddingVertical="s" gap="s" alignItems="center">
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => goBack('/')}>
-          <Icon name="chevron-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Box flex={1}>
-          <SearchField
-            ref={field}
-            value={input}
-            onChangeText={setInput}
-            placeholder={PLACEHOLDER}
-            autoFocus={initialIndex === 0 && initialQuery === ''}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onSubmitEditing={() => recordRecentSearch(input)}
-            onClear={() => field.current?.focus()}
-          />
-        </Box>
-      </HStack>
+      <SearchBar
+        value={input}
+        onChange={setInput}
+        fieldRef={field}
+        autoFocus={initialIndex === 0 && initialQuery === ''}
+        onFocusChange={setFocused}
+        onSubmit={() => recordRecentSearch(input)}
+      />
       <View style={styles.body}>
         <HStack alignItems="center" paddingRight="m">
           <Box flex={1}>
@@ -221,16 +155,7 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
             </View>
           ))}
         </Pager>
-        {showDiscovery ? (
-          <Animated.View
-            {...(Platform.OS === 'web' ? keepFieldFocus : null)}
-            entering={FadeIn.duration(140)}
-            exiting={FadeOut.duration(100)}
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
-          >
-            <SearchDiscovery onSelect={onPick} />
-          </Animated.View>
-        ) : null}
+        {showDiscovery ? <DiscoveryOverlay onSelect={onPick} /> : null}
       </View>
       <CartBar onPress={() => router.push('/bag')} />
       <FilterSheet visible={sheetOpen} initialFilters={filters} onApply={onApply} onClose={onCloseSheet} />
@@ -238,8 +163,6 @@ function BrowseInner({ addressId, initialIndex, initialQuery }: BrowseInnerProps
   );
 }
 
-// In a browser a press moves the focus to what was pressed, so the field would blur and the panel
-// close under the pointer before its row or chip took the press; on a phone the field keeps it.
 const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { flex: 1 },
