@@ -1,9 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { formatNaira } from '@/client/money';
 import { bagSubtotal } from '@/data/cartModel';
@@ -11,93 +9,62 @@ import { useCartStore } from '@/data/cartStore';
 import { customerKey } from '@/data/pendingMoney';
 import { useAccount, useActiveAddress, useConfig, useWallet } from '@/data/queries';
 import { useDeviceOnline } from '@/data/useDeviceOnline';
-import { channelInUse } from '@/features/payment/channelChoice';
-import { usePaymentChannels, usePaymentMethods } from '@/features/payment/paymentQueries';
 import { PromoPickerSheet } from '@/features/promotions/PromoPickerSheet';
 import { useVendor } from '@/features/storefront/queries';
 import { goBack } from '@/shell/goBack';
-import { Box, haptics, HStack, Icon, Screen, Text, useAppTheme, useLongWait } from '@/ui';
+import { Box, haptics, Screen, useAppTheme, useLongWait } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { BagQuantityCard } from './BagQuantityCard';
-import { chosenMethod, topUpNaira, walletBalance, walletShortfall } from './checkoutDisplay';
+import { topUpNaira, walletBalance, walletShortfall } from './checkoutDisplay';
 import { CheckoutFooter, type PlaceButtonForm } from './CheckoutFooter';
 import { Header } from './CheckoutHeader';
 import { CheckoutItems } from './CheckoutItems';
+import { CheckoutNotes } from './CheckoutNotes';
 import { CheckoutPayment } from './CheckoutPayment';
-import { checkoutTotal, quotedBagQuantity, vendorQuotesKey } from './checkoutQuote';
+import { CHECKOUT_TEXT, checkoutStatusLine } from './checkoutStatus';
+import { checkoutTotal, quotedBagQuantity } from './checkoutQuote';
 import { CheckoutSummary } from './CheckoutSummary';
+import { DeliverToRow } from './DeliverToRow';
+import { EmptyBag } from './EmptyBag';
 import { GiftCard } from './GiftCard';
-import { PLACEMENT_TEXT } from './placementText';
-import { emptyGiftForm, GIFT_FIELDS, giftResolver, type GiftForm } from './giftForm';
-import { NoteField } from './NoteField';
 import { PromotionCard } from './PromotionCard';
 import { useVendorCheckoutQuote } from './useVendorCheckoutQuote';
 import { usePlaceOrder } from './usePlaceOrder';
+import { useBagQuantity } from './useBagQuantity';
+import { useCheckoutPayment } from './useCheckoutPayment';
+import { useGiftOption } from './useGiftOption';
+import { useScreenOnTop } from './useScreenOnTop';
 
 /** The wallet is read again this often while the checkout is open, so a top-up lifts a shortfall. */
 export const CHECKOUT_WALLET_POLL_MS = 5000;
 
-export const CHECKOUT_TEXT = {
-  offline: "You're offline. We'll carry on when you're back online.",
-  slowPricing: 'Pricing is taking longer than usual…',
-  noAddress: 'Add a delivery address first.',
-} as const;
-
-const NO_METHODS: never[] = [];
-const NO_CHANNELS: never[] = [];
-
 /** One vendor's bag turned into an order. */
 export function CheckoutScreen({ vendorId }: { vendorId: number }) {
   const bag = useCartStore((state) => state.bags[vendorId]);
-  if (!bag) {
-    return (
-      <Screen edges={{ top: true, bottom: true }}>
-        <StatusBar style="dark" />
-        <Header onBack={() => goBack('/bag')} />
-        <Box flex={1} alignItems="center" justifyContent="center" padding="l">
-          <Text variant="body" color="textSecondary" textAlign="center">
-            This bag is empty.
-          </Text>
-        </Box>
-      </Screen>
-    );
-  }
+  if (!bag) return <EmptyBag />;
   return <CheckoutForm vendorId={vendorId} />;
 }
 
 function CheckoutForm({ vendorId }: { vendorId: number }) {
   const { colors } = useAppTheme();
-  const client = useQueryClient();
   // Shown only while the store holds the bag.
   const bag = useCartStore((state) => state.bags[vendorId]);
   const [appliedCoupon, setAppliedCoupon] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [pickedMethod, setPickedMethod] = useState<string | null>(null);
-  const [pickedChannel, setPickedChannel] = useState<string | null>(null);
-  const [giftOn, setGiftOn] = useState(false);
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const [infoLine, setInfoLine] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const form = useForm<GiftForm>({
-    resolver: giftResolver,
-    mode: 'onTouched',
-    defaultValues: emptyGiftForm,
-  });
+  const { form, giftOn, toggleGift, checkGiftForm, gift } = useGiftOption(() => setErrorLine(null));
 
   const activeAddress = useActiveAddress().data;
   const account = useAccount().data;
   const vendor = useVendor(vendorId);
   const config = useConfig();
-  const methodsQuery = usePaymentMethods();
-  const channelsQuery = usePaymentChannels();
+  const { methodsQuery, method, channel, section: paymentSection } = useCheckoutPayment();
   const wallet = useWallet({ refetchInterval: CHECKOUT_WALLET_POLL_MS });
   const { quote, bagsOffered, destinationId, priceable } = useVendorCheckoutQuote(vendorId, appliedCoupon);
 
-  const methods = methodsQuery.data ?? NO_METHODS;
-  const channels = channelsQuery.data ?? NO_CHANNELS;
-  const method = chosenMethod(methods, pickedMethod);
-  const channel = channelInUse(channels, pickedChannel);
   const storedBagCount = bag?.bagQuantity ?? 0;
   const subtotal = bag ? bagSubtotal(bag) : 0;
   const total = checkoutTotal(subtotal, quote.data);
@@ -109,28 +76,15 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
   const walletDetail =
     balance === null ? null : `${formatNaira(balance)} available${shortfall > 0 ? ' — not enough' : ''}`;
 
-  // Bags this vendor cannot have are not kept, once both sides are known.
   const bothRead = vendor.data !== undefined && config.data !== undefined;
-  useEffect(() => {
-    if (bothRead && !bagsOffered && storedBagCount > 0) useCartStore.getState().setBagQuantity(vendorId, 0);
-  }, [bothRead, bagsOffered, storedBagCount, vendorId]);
-
-  const onTop = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      onTop.current = true;
-      return () => {
-        onTop.current = false;
-      };
-    }, []),
-  );
+  const changeBagCount = useBagQuantity({ vendorId, storedBagCount, bagsOffered, bothRead });
 
   const refetchQuote = () => (priceable ? quote.refetch().then(() => undefined) : Promise.resolve());
   const refresh = () => {
     void refetchQuote();
     void wallet.refetch();
   };
-  const isOnTop = useCallback(() => onTop.current, []);
+  const isOnTop = useScreenOnTop();
   const customerId = customerKey(account);
   const { place, pending, phase } = usePlaceOrder({
     vendorId,
@@ -143,26 +97,13 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
   const online = useDeviceOnline();
   const placingLong = useLongWait(phase === 'sending' || phase === 'checking');
   const pricingLong = useLongWait(quote.isFetching && quote.data === undefined);
-  const statusLine = !online
-    ? CHECKOUT_TEXT.offline
-    : placingLong
-      ? PLACEMENT_TEXT.longWait
-      : phase === 'checking'
-        ? PLACEMENT_TEXT.checking
-        : pricingLong
-          ? CHECKOUT_TEXT.slowPricing
-          : infoLine;
+  const statusLine = checkoutStatusLine({ online, placingLong, checking: phase === 'checking', pricingLong, infoLine });
 
   const handlePlace = async () => {
     if (pending) return;
     setErrorLine(null);
     setInfoLine(null);
-    if (giftOn && !(await form.trigger())) {
-      haptics.medium();
-      const failing = GIFT_FIELDS.find((name) => form.getFieldState(name).invalid);
-      if (failing) form.setFocus(failing);
-      return;
-    }
+    if (giftOn && !(await checkGiftForm())) return;
     place({
       vendorId,
       // The store's bag at this moment, with any change made since the last draw.
@@ -174,7 +115,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
       // A code the server refused is not part of the price, so it is not sent with the order.
       appliedCoupon: quote.data?.refusedCoupon ? null : appliedCoupon,
       bagQuantity: quotedBagQuantity(storedBagCount, bagsOffered),
-      gift: giftOn ? form.getValues() : null,
+      gift: gift(),
       total,
       account,
     });
@@ -185,15 +126,6 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
     void Promise.allSettled([wallet.refetch(), methodsQuery.refetch(), refetchQuote()]).then(() =>
       setRefreshing(false),
     );
-  };
-
-  const toggleGift = (on: boolean) => {
-    haptics.select();
-    setGiftOn(on);
-    if (!on) {
-      form.reset(emptyGiftForm);
-      setErrorLine(null);
-    }
   };
 
   const buttonForm: PlaceButtonForm = quote.isLoading ? 'calculating' : quote.isError ? 'retry' : 'place';
@@ -220,49 +152,16 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
           aria-disabled={pending}
           testID="checkout-sections"
         >
-          <Pressable accessibilityRole="button" accessibilityLabel="Deliver to" onPress={() => router.push('/address')}>
-            <HStack gap="sm" alignItems="center" paddingVertical="s">
-              <Icon name="location" size={22} color={colors.primary} />
-              <Box flex={1}>
-                <Text variant="caption" color="textMuted">
-                  Deliver to
-                </Text>
-                <Text variant="bodyMedium">
-                  {typeof activeAddress?.pretty_name === 'string' && activeAddress.pretty_name !== ''
-                    ? activeAddress.pretty_name
-                    : 'Select an address'}
-                </Text>
-              </Box>
-              <Icon name="chevron-forward" size={20} color={colors.textMuted} />
-            </HStack>
-          </Pressable>
+          <DeliverToRow address={activeAddress} />
           <CheckoutItems bag={bag} />
           {bagsOffered ? (
             <BagQuantityCard
               quantity={storedBagCount}
               unitPrice={quote.data?.bagUnitPrice ?? 0}
-              onChange={(count) => {
-                haptics.select();
-                // Only a quote run writes the count to the server cart, so a count met before is priced again.
-                void client.invalidateQueries({ queryKey: vendorQuotesKey(vendorId), refetchType: 'none' });
-                useCartStore.getState().setBagQuantity(vendorId, count);
-              }}
+              onChange={changeBagCount}
             />
           ) : null}
-          <NoteField
-            icon="storefront-outline"
-            label="Note for the vendor"
-            placeholder="e.g. No onions, extra napkins"
-            value={bag.vendorNote}
-            onChange={(text) => useCartStore.getState().setVendorNote(vendorId, text)}
-          />
-          <NoteField
-            icon="bicycle-outline"
-            label="Note for the rider"
-            placeholder="e.g. Call when you arrive at the gate"
-            value={bag.deliveryNote}
-            onChange={(text) => useCartStore.getState().setDeliveryNote(vendorId, text)}
-          />
+          <CheckoutNotes vendorId={vendorId} vendorNote={bag.vendorNote} deliveryNote={bag.deliveryNote} />
           <GiftCard form={form} on={giftOn} onToggle={toggleGift} />
           <PromotionCard
             discounts={quote.data?.discounts ?? []}
@@ -275,27 +174,7 @@ function CheckoutForm({ vendorId }: { vendorId: number }) {
               setPickerOpen(true);
             }}
           />
-          <CheckoutPayment
-            methods={methods}
-            methodsLoading={methodsQuery.isLoading}
-            methodsFailed={methodsQuery.data === undefined && methodsQuery.isError}
-            onRetryMethods={() => void methodsQuery.refetch()}
-            channelsFailed={channelsQuery.data === undefined && channelsQuery.isError}
-            onRetryChannels={() => void channelsQuery.refetch()}
-            method={method}
-            walletDetail={walletDetail}
-            onPickMethod={(type) => {
-              haptics.select();
-              setPickedMethod(type);
-            }}
-            channels={channels}
-            channelsLoading={channelsQuery.isLoading}
-            channel={channel}
-            onPickChannel={(name) => {
-              haptics.select();
-              setPickedChannel(name);
-            }}
-          />
+          <CheckoutPayment {...paymentSection} method={method} channel={channel} walletDetail={walletDetail} />
           <CheckoutSummary
             subtotal={subtotal}
             quote={quote.data}
