@@ -6,9 +6,8 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import type { VendorProfile } from '@/client/types';
 import { useDeliveryAddressId } from '@/data/queries';
-import { goBack } from '@/shell/goBack';
 import { CartBar } from '@/features/bag/CartBar';
-import { BackButton, Box, HStack, haptics, Screen, useMountedPages } from '@/ui';
+import { Box, HStack, haptics, Screen, useMountedPages } from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import { CategoryPage } from './CategoryPage';
@@ -16,7 +15,7 @@ import { DiscoveryOverlay } from './DiscoveryOverlay';
 import { FilterButton } from './FilterButton';
 import { defaultSearchFilters, filterCount, type SearchFilters } from './filters';
 import { FilterSheet } from './FilterSheet';
-import { NeedsAddress } from './NeedsAddress';
+import { NeedsAddress, SearchStandIn } from './SearchStandIn';
 import { useBrowseVendors } from './queries';
 import { recordRecentSearch } from './recentSearches';
 import { SearchBar } from './SearchBar';
@@ -36,13 +35,9 @@ export function SearchScreen() {
   const [initialIndex] = useState(() => initialIndexOf(params.category));
   if (addressId === undefined) {
     return (
-      <Screen>
-        <StatusBar style="dark" />
-        <Box paddingHorizontal="m" paddingTop="s">
-          <BackButton onPress={() => goBack('/')} />
-        </Box>
+      <SearchStandIn>
         <SearchSkeleton />
-      </Screen>
+      </SearchStandIn>
     );
   }
   if (addressId === null) return <NeedsAddress />;
