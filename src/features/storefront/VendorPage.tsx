@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { RefreshControl, useWindowDimensions, type TextInput } from 'react-native';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { RefreshControl, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuItemRecord, VendorProfile } from '@/client/types';
 import { CartBar } from '@/features/bag/CartBar';
 import { isVendorPaused } from '@/features/vendors/vendorText';
 import { leaveScreen } from '@/shell/ScreenProblem';
-import { animatedFlashList, Box, haptics, keyboardScrollPadding, useAppTheme } from '@/ui';
+import { animatedFlashList, Box, keyboardScrollPadding, useAppTheme } from '@/ui';
 
 import { FloatingCoverControls } from './FloatingCoverControls';
 import { MenuListEmpty } from './MenuListEmpty';
@@ -28,6 +28,7 @@ import {
 } from './sections';
 import { StickyCategoryBar } from './StickyCategoryBar';
 import { useLater } from './useLater';
+import { useNavSearch } from './useNavSearch';
 import { useSectionSpy } from './useSectionSpy';
 import { useVendorScroll } from './useVendorScroll';
 import { VendorHeader } from './VendorHeader';
@@ -35,7 +36,6 @@ import { VendorNavBar } from './VendorNavBar';
 
 const List = animatedFlashList();
 
-const NAV_FOCUS_DELAY_MS = 60;
 const VIEWABILITY = { itemVisiblePercentThreshold: 20, minimumViewTime: 0 };
 const NO_ITEMS: MenuItemRecord[] = [];
 
@@ -81,23 +81,13 @@ export function VendorPage({ vendorId, vendor, refetchVendor }: VendorPageProps)
   });
   const scroll = useVendorScroll(top);
 
-  const navInputRef = useRef<TextInput>(null);
-  const [navSearchOpen, setNavSearchOpen] = useState(false);
-  const [navFieldFocused, setNavFieldFocused] = useState(false);
-  // A shorter result list can pull the page back above the bar's threshold; the bar's field must not go then.
-  const searchMode = navSearchOpen
-    ? scroll.navActive || navFieldFocused || query !== ''
-    : scroll.navActive && searching;
-  const openSearch = useCallback(() => {
-    haptics.light();
-    setNavSearchOpen(true);
-    later(NAV_FOCUS_DELAY_MS, () => navInputRef.current?.focus());
-  }, [later]);
-  const closeSearch = useCallback(() => {
-    navInputRef.current?.blur();
-    setNavSearchOpen(false);
-    setQuery('');
-  }, [setQuery]);
+  const { navInputRef, searchMode, openSearch, closeSearch, setNavFieldFocused } = useNavSearch({
+    navActive: scroll.navActive,
+    searching,
+    query,
+    setQuery,
+    later,
+  });
 
   const [refreshing, setRefreshing] = useState(false);
   const { refetch: refetchMenu } = menu;
