@@ -3,7 +3,7 @@ import { PLACEMENT_TEXT } from './placementText';
 export const CHECKOUT_TEXT = {
   offline: "You're offline. We'll carry on when you're back online.",
   slowPricing: 'Pricing is taking longer than usual…',
-  noAddress: 'Add a delivery address first.',
+  noAddress: PLACEMENT_TEXT.noAddress,
 } as const;
 
 export interface CheckoutStatus {
