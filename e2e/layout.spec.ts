@@ -1,10 +1,10 @@
-import { expect, test, type APIRequestContext, type Page, type PageErrorGuard } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import { layoutFaults, scrollToEnds, seedNames } from './support/layout';
-import { JOLLOF_BAG, LAYOUT_SCREENS, type LayoutScreen } from './support/layoutScreens';
+import { JOLLOF_BAG } from './support/layoutScreens';
 import { resetSandbox, SEED, sessionToken } from './support/sandbox';
-import { openScreen, SCREENS, screenContext, type ScreenEntry } from './support/screens';
+import { WALK } from './support/walk';
 
 /**
  * Every screen at three phone sizes: no number, price, rating or name is cut, no two texts overlap
@@ -25,54 +25,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const fileName = (value: string) => value.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-
-/** A screen as the walk opens it: the shared table's signed-in screens, then the layout's own states. */
-interface Walked {
-  name: string;
-  open: (page: Page, request: APIRequestContext, pageErrors: PageErrorGuard) => Promise<void>;
-}
-
-function fromTable(screen: ScreenEntry): Walked {
-  return {
-    name: screen.name,
-    open: async (page, request, pageErrors) => {
-      for (const failed of screen.expectedFailures ?? []) pageErrors.expectFailedResponse(failed);
-      const context = await screenContext(request);
-      const state = (await screen.prepare?.(context, page)) ?? {};
-      await openScreen(page, context, screen.route(state));
-      await screen.settle?.(page);
-      await expect(screen.ready(page)).toBeVisible();
-    },
-  };
-}
-
-function fromLayout(screen: LayoutScreen): Walked {
-  return {
-    name: screen.name,
-    open: async (page, request, pageErrors) => {
-      for (const { path, status } of screen.failedResponses ?? []) pageErrors.expectFailedResponse(path, status);
-      for (const [key, value] of Object.entries(screen.stored ?? {})) {
-        await page.addInitScript(
-          (entry) => {
-            if (window.localStorage.getItem(entry.key) === null) window.localStorage.setItem(entry.key, entry.value);
-          },
-          { key, value: JSON.stringify(value) },
-        );
-      }
-      if (screen.customer === 'signedOut') {
-        await page.goto(screen.route());
-      } else {
-        const token = await sessionToken(request, SEED.customers[screen.customer].phone);
-        const addressId = screen.customer === 'chioma' ? null : await firstAddressId(request, token);
-        await openSignedIn(page, token, addressId, screen.route());
-      }
-      await screen.settle?.(page);
-      await expect(screen.ready(page)).toBeVisible();
-    },
-  };
-}
-
-const WALK: Walked[] = [...SCREENS.map(fromTable), ...LAYOUT_SCREENS.map(fromLayout)];
 
 /**
  * The faults that stay once the layout has settled: an animation may cross two texts for a moment,

@@ -109,9 +109,16 @@ export function OtpInput({
     );
   });
 
+  // On phones the row is what a screen reader lands on. On the web the field itself carries the
+  // name, and the row, a plain group there, may not.
+  const web = Platform.OS === 'web';
   return (
     // The field inside takes the keyboard's focus; the frame only passes a tap on to it.
-    <Pressable accessibilityLabel={accessibilityLabel} {...skipTabStop} onPress={() => input.current?.focus()}>
+    <Pressable
+      accessibilityLabel={web ? undefined : accessibilityLabel}
+      {...skipTabStop}
+      onPress={() => input.current?.focus()}
+    >
       <Animated.View style={[styles.row, shakeStyle]}>{boxes}</Animated.View>
       <TextInput
         ref={input}
@@ -124,6 +131,7 @@ export function OtpInput({
         autoFocus={autoFocus}
         caretHidden
         testID="otp-input"
+        accessibilityLabel={web ? accessibilityLabel : undefined}
         style={styles.hidden}
         {...(masked ? noAutofill : codeAutofill)}
       />

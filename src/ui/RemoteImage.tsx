@@ -1,6 +1,6 @@
 import type { ImageErrorEventData, ImageProps } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
 import { resizedImage } from './imageProxy';
 import { lazyComponent, type LazyPlaceholderProps } from './lazyComponent';
@@ -13,9 +13,18 @@ function ImageSpace({ props }: LazyPlaceholderProps<ImageProps>) {
 /** The image library, loaded with the first remote picture drawn rather than at start-up. */
 const Image = lazyComponent<ImageProps>(() => import('expo-image').then((module) => module.Image), ImageSpace);
 
-export type RemoteImageProps = Omit<ImageProps, 'source' | 'recyclingKey' | 'contentFit' | 'onError'> & {
+export type RemoteImageProps = Omit<
+  ImageProps,
+  'source' | 'recyclingKey' | 'contentFit' | 'onError' | 'alt' | 'accessibilityLabel' | 'accessible'
+> & {
   /** The picture's address; nothing is drawn without one. */
   uri?: string | null;
+  /**
+   * What the picture shows (the vendor's, the dish's or the channel's name), read out by screen
+   * readers. Without it the picture is decoration beside a text that already names it, and is
+   * hidden from them.
+   */
+  alt?: string;
   /** The size it is drawn at, in layout points, asked of the image proxy. */
   width?: number;
   height?: number;
@@ -39,6 +48,7 @@ export function RemoteImage({
   recyclingKey,
   contentFit = 'cover',
   onError,
+  alt,
   ...image
 }: RemoteImageProps) {
   const { scale } = useWindowDimensions();
@@ -51,6 +61,7 @@ export function RemoteImage({
   return (
     <Image
       {...image}
+      {...imageAccessibility(alt)}
       source={{ uri: address }}
       recyclingKey={recyclingKey ?? uri}
       contentFit={contentFit}
@@ -60,6 +71,23 @@ export function RemoteImage({
       }}
     />
   );
+}
+
+/**
+ * A named picture is an image element with its name; a decorative one has an empty text
+ * alternative on the web and is left out of what the screen readers walk on phones.
+ */
+function imageAccessibility(alt: string | undefined): Partial<ImageProps> {
+  const name = alt?.trim() ?? '';
+  if (name !== '') {
+    // On the web the name lands on the <img> itself; a role on its frame would be a second, nameless image.
+    return Platform.OS === 'web'
+      ? { accessibilityLabel: name }
+      : { accessible: true, accessibilityRole: 'image', accessibilityLabel: name };
+  }
+  return Platform.OS === 'web'
+    ? { accessibilityLabel: '', 'aria-hidden': true }
+    : { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
 }
 
 /** Loads the image library ahead of the first picture (a screen about to draw many). */

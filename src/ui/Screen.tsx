@@ -18,8 +18,8 @@ export type ScreenProps = Omit<BoxProps, 'backgroundColor'> & {
 export const sheetTop = true;
 
 /**
- * The full-height page container. The insets sit on an outer frame so that a
- * caller's own padding adds to them instead of replacing them.
+ * The full-height page container, the screen's main landmark on the web. The insets sit on an
+ * outer frame so that a caller's own padding adds to them instead of replacing them.
  */
 export function Screen({ edges, backgroundColor = 'background', ...rest }: ScreenProps) {
   const insets = useSafeAreaInsets();
@@ -27,6 +27,7 @@ export function Screen({ edges, backgroundColor = 'background', ...rest }: Scree
   const bottom = edges?.bottom ?? false;
   return (
     <Box
+      role="main"
       flex={1}
       backgroundColor={backgroundColor}
       style={{ paddingTop: top ? insets.top : 0, paddingBottom: bottom ? insets.bottom : 0 }}

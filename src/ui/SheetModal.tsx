@@ -1,10 +1,12 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -20,6 +22,12 @@ import { useAppTheme } from './ThemeProvider';
 const SIDE = 16;
 const TOP = 4;
 const BELOW = 16;
+
+// The library names the sheet and its handle as sliders, which a screen reader announces as a
+// control with no value; the sheet is a panel of its own controls and the handle only a grip.
+function Handle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={null} accessibilityRole={null} accessibilityLabel={null} />;
+}
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
@@ -103,6 +111,10 @@ export function SheetModal({
       maxDynamicContentSize={maxHeight}
       topInset={insets.top}
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       keyboardBehavior={keyboardBehavior}
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"

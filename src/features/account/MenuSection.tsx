@@ -15,7 +15,7 @@ export function MenuSection({ title, children }: MenuSectionProps) {
   const rows = Children.toArray(children);
   return (
     <Box gap="s">
-      <Text variant="label" color="textMuted" paddingHorizontal="xs" accessibilityRole="header">
+      <Text variant="label" color="textMuted" paddingHorizontal="xs" accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Card padding="none" overflow="hidden">

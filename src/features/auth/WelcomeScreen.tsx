@@ -17,7 +17,7 @@ export function WelcomeScreen() {
   const insets = useSafeAreaInsets();
   const toLogin = () => router.push('/login');
   return (
-    <Box flex={1} backgroundColor="primary" overflow="hidden">
+    <Box role="main" flex={1} backgroundColor="primary" overflow="hidden">
       <StatusBar style="light" />
       <View pointerEvents="none" style={styles.watermark}>
         <Image source={logoIcon} resizeMode="contain" style={styles.watermarkImage} />

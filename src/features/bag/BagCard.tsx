@@ -46,7 +46,7 @@ export const BagCard = memo(function BagCard({ bag }: BagCardProps) {
           )}
         </View>
         <View style={styles.headerText}>
-          <Text variant="label" numberOfLines={1} accessibilityRole="header">
+          <Text variant="label" numberOfLines={1} accessibilityRole="header" aria-level={2}>
             {name}
           </Text>
           <Text variant="caption">{countText}</Text>

@@ -35,6 +35,7 @@ export const PaymentRow = memo(function PaymentRow({ option, detail, selected, o
         {logo !== '' ? (
           <RemoteImage
             uri={logo}
+            alt={name}
             width={LOGO_SIZE}
             height={LOGO_SIZE}
             fit="contain"

@@ -58,7 +58,7 @@ export function HomeScreen() {
   const onPressAddress = useCallback(() => router.push('/address'), [router]);
 
   return (
-    <Box flex={1} backgroundColor="background">
+    <Box role="main" flex={1} backgroundColor="background">
       <StatusBar style="dark" />
       {addressId === null || addressId === undefined ? (
         <NoAddress

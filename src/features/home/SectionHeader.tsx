@@ -14,7 +14,7 @@ const HIT_SLOP = 8;
 export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
   return (
     <Box flexDirection="row" alignItems="center" justifyContent="space-between" paddingHorizontal="m">
-      <Text variant="sectionTitle" accessibilityRole="header">
+      <Text variant="sectionTitle" accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {actionLabel ? (

@@ -46,7 +46,7 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
   }
 
   return (
-    <Box flex={1} backgroundColor="background">
+    <Box role="main" flex={1} backgroundColor="background">
       <StatusBar style="light" />
       <Box position="absolute" top={0} left={0} right={0} height={BANNER_HEIGHT} backgroundColor="primary" />
       {order.data === undefined ? (

@@ -16,7 +16,7 @@ export function SectionCard({ title, accessory, children }: SectionCardProps) {
   return (
     <Card {...RAISED}>
       <HStack justifyContent="space-between" marginBottom="sm">
-        <Text variant="label" color="textMuted" accessibilityRole="header">
+        <Text variant="label" color="textMuted" accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {accessory === undefined ? null : (

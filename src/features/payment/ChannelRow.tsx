@@ -31,6 +31,7 @@ export const ChannelRow = memo(function ChannelRow({ channel, selected, onSelect
       {logo !== '' ? (
         <RemoteImage
           uri={logo}
+          alt={name}
           width={LOGO_SIZE}
           height={LOGO_SIZE}
           fit="contain"

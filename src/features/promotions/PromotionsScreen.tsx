@@ -135,7 +135,7 @@ export function PromotionsScreen() {
   }
 
   return (
-    <Box flex={1} backgroundColor="background">
+    <Box role="main" flex={1} backgroundColor="background">
       <StatusBar style="light" />
       <Header />
       <KeyboardAwareScrollView
@@ -149,7 +149,7 @@ export function PromotionsScreen() {
         <RedeemField {...form.field} />
         <Box gap="m">
           <HStack justifyContent="space-between" alignItems="center">
-            <Text variant="sectionTitle" accessibilityRole="header">
+            <Text variant="sectionTitle" accessibilityRole="header" aria-level={2}>
               My promos
             </Text>
             {ready > 0 ? (

@@ -13,7 +13,7 @@ export const TOP_ROWS = 5;
 
 /** A card's title, read out as a heading. */
 export const CardTitle = ({ children }: { children: string }) => (
-  <Text variant="label" accessibilityRole="header">
+  <Text variant="label" accessibilityRole="header" aria-level={2}>
     {children}
   </Text>
 );

@@ -66,7 +66,7 @@ function FacetSection({
   if (keys.length < 2) return null;
   return (
     <Box gap="xs">
-      <Text variant="label" color="textSecondary" accessibilityRole="header">
+      <Text variant="label" color="textSecondary" accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {keys.map((key) => (

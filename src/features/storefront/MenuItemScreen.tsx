@@ -116,6 +116,7 @@ export function MenuItemScreen({ vendorId, menuId }: MenuItemScreenProps) {
         <Box height={PICTURE_HEIGHT} backgroundColor="surfaceAlt">
           <RemoteImage
             uri={picture}
+            alt={item.name}
             width={pictureWidth}
             height={PICTURE_HEIGHT}
             transition={PICTURE_FADE_MS}
@@ -143,7 +144,9 @@ export function MenuItemScreen({ vendorId, menuId }: MenuItemScreenProps) {
         </Box>
 
         <Box paddingHorizontal="m" paddingTop="m" gap="xs">
-          <Text variant="h1">{item.name}</Text>
+          <Text variant="h1" accessibilityRole="header">
+            {item.name}
+          </Text>
           {item.description.trim() !== '' ? (
             <Text variant="body" color="textSecondary">
               {item.description}

@@ -9,7 +9,7 @@ import type { VendorMenuRow } from './sections';
 function SectionTitle({ title }: { title: string }) {
   return (
     <Box paddingHorizontal="m" paddingTop="xl" paddingBottom="s">
-      <Text variant="sectionTitle" accessibilityRole="header">
+      <Text variant="sectionTitle" accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
     </Box>

@@ -102,6 +102,7 @@ export const VendorHeader = memo(function VendorHeader({
         {cover === null ? null : (
           <RemoteImage
             uri={cover}
+            alt={name}
             width={COVER_WIDTH}
             height={COVER_HEIGHT}
             transition={200}

@@ -103,7 +103,7 @@ export function VendorPage({ vendorId, vendor, refetchVendor }: VendorPageProps)
   }, [refetchVendor, refetchMenu, refetchCategories]);
 
   return (
-    <Box flex={1} backgroundColor="background">
+    <Box role="main" flex={1} backgroundColor="background">
       <StatusBar style={scroll.statusDark ? 'dark' : 'light'} animated />
       <MenuVendorProvider
         vendorId={vendorId}

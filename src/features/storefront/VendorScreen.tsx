@@ -19,7 +19,7 @@ export function Vendor() {
 function Centered() {
   const { colors } = useAppTheme();
   return (
-    <Box flex={1} backgroundColor="background" alignItems="center" justifyContent="center">
+    <Box role="main" flex={1} backgroundColor="background" alignItems="center" justifyContent="center">
       <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
     </Box>
   );

@@ -53,7 +53,7 @@ export function RecentActivity({ recent, unread, loading, onSeeAll }: RecentActi
   return (
     <Card gap="s">
       <HStack justifyContent="space-between">
-        <Text variant="label" accessibilityRole="header">
+        <Text variant="label" accessibilityRole="header" aria-level={2}>
           Recent activity
         </Text>
         {recent.length > 0 ? (

@@ -142,7 +142,7 @@ export function SavedBankScreen() {
         <Text variant="callout">When we owe you money, refunds land in your wallet — and pay out to this account.</Text>
         <RefundAccountCard loading={accounts.isPending} account={refund} banks={banks.data} />
         <Box gap="sm">
-          <Text variant="sectionTitle" accessibilityRole="header">
+          <Text variant="sectionTitle" accessibilityRole="header" aria-level={2}>
             {refund !== undefined ? 'Update bank details' : 'Add bank details'}
           </Text>
           <Box gap="xs">

@@ -44,7 +44,7 @@ const itemType = (item: TransactionListItem) => item.kind;
 const renderItem: ListRenderItem<TransactionListItem> = ({ item }) =>
   item.kind === 'header' ? (
     <Box backgroundColor="background" paddingTop="m" paddingBottom="xs">
-      <Text variant="label" color="textMuted" accessibilityRole="header">
+      <Text variant="label" color="textMuted" accessibilityRole="header" aria-level={2}>
         {item.title}
       </Text>
     </Box>

@@ -9,8 +9,19 @@ import { TabIndicator } from './TabIndicator';
 import { useTabScrollStore } from './tabScrollStore';
 import { indicatorX, PADDING_H, TAB_TABLE, tabWidthOf } from './tabTable';
 
-/** The bottom bar of the tab group; pressing the focused tab asks its screen to scroll to the top. */
-export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+type TabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+
+/** The bottom bar of the tab group, the app's navigation landmark around the list of tabs. */
+export function AppTabBar(props: TabBarProps) {
+  return (
+    <View role="navigation">
+      <TabList {...props} />
+    </View>
+  );
+}
+
+/** The tabs; pressing the focused tab asks its screen to scroll to the top. */
+function TabList({ state, navigation }: TabBarProps) {
   const { colors, textVariants } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(0);
