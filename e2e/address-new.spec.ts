@@ -34,7 +34,7 @@ async function tunde(request: APIRequestContext) {
   return { token, saved };
 }
 
-const addressLine = (page: Page) => page.getByRole('button', { name: 'Delivery address' }).first();
+const addressLine = (page: Page) => page.getByRole('button', { name: /^Deliver to / }).first();
 const searchField = (page: Page) => page.getByLabel('Search for your street or area');
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });

@@ -28,8 +28,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 // The hero's address line; the sticky header's copy stays faded out until the feed scrolls.
-const addressLine = (page: Page) =>
-  page.getByRole('button', { name: 'Delivery address' }).filter({ hasText: 'Deliver to' });
+const addressLine = (page: Page) => page.getByRole('button', { name: /^Deliver to / });
 const row = (page: Page, address: SavedAddress) => page.getByRole('button', { name: address.street, exact: true });
 /** The rows of these addresses, top to bottom. */
 const rowNames = (page: Page, addresses: SavedAddress[]) =>

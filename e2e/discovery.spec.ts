@@ -38,9 +38,13 @@ test('Home is back at its top, hero in view, after the address changes from deep
   await expect(homeSearch(page)).not.toBeInViewport();
 
   // The sticky header's address line stands in for the hero's once the feed has scrolled.
-  await page.getByRole('button', { name: 'Delivery address' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Deliver to / })
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.getByRole('button', { name: second.street, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Delivery address' }).first()).toContainText(second.city);
+  await expect(page.getByRole('button', { name: /^Deliver to / }).first()).toContainText(second.city);
   await expect(page.getByText('Vendors near you', { exact: true })).toBeVisible();
   await expect(homeSearch(page)).toBeInViewport();
 });
@@ -70,7 +74,7 @@ test('with a session address removed elsewhere, Home and search deliver to the s
   const { token, first } = await adaeze(request);
   const removedId = 987_654;
   await openSignedIn(page, token, removedId);
-  await expect(page.getByRole('button', { name: 'Delivery address' }).first()).toContainText(first.city);
+  await expect(page.getByRole('button', { name: /^Deliver to / }).first()).toContainText(first.city);
   await clearSandboxLog(request);
   await homeSearch(page).click();
   await searchField(page).fill('jollof');

@@ -48,7 +48,7 @@ async function signIn(page: Page, request: APIRequestContext, phone: string): Pr
 async function openGiftCheckout(page: Page, request: APIRequestContext, phone: string = ADAEZE.phone) {
   const token = await signIn(page, request, phone);
   await page.goto('/gift-cards');
-  await page.getByRole('button', { name: 'Thank you', exact: true }).click();
+  await page.getByRole('button', { name: /^Thank you / }).click();
   await page.getByRole('button', { name: '₦5,000.00', exact: true }).click();
   await page.getByPlaceholder('Their name').fill('Ngozi');
   // The sender is filled from the account only when it was read before the form opened.
@@ -61,6 +61,9 @@ async function openGiftCheckout(page: Page, request: APIRequestContext, phone: s
   return token;
 }
 
+/** A row of My gifts, named by what it shows: the amount, "To <name>", when it was sent, its state. */
+const giftRow = (page: Page, recipient: string, state: string) =>
+  page.getByRole('button', { name: new RegExp(`To ${recipient.replace('.', '\\.')} .*${state}$`) });
 const buyButton = (page: Page) => page.getByRole('button', { name: 'Buy gift', exact: true });
 const checkAgainButton = (page: Page) => page.getByRole('button', { name: "I've paid — check again", exact: true });
 const moneyRequests = async (request: APIRequestContext): Promise<string[]> =>
@@ -116,7 +119,7 @@ test('a gift paid from the wallet is bought once, needs no pay page and is ready
 
   await page.getByRole('button', { name: 'View my gifts', exact: true }).click();
   await expect(page).toHaveURL(/\/gift-cards\/mine$/);
-  await expect(page.getByRole('button', { name: 'Gift card for Ngozi, Not used yet', exact: true })).toBeVisible();
+  await expect(giftRow(page, 'Ngozi', 'Not used yet')).toBeVisible();
 });
 
 test('a gift by bank transfer is paid on the pay page and ready to share', async ({ page, request }) => {
@@ -238,7 +241,7 @@ test('a gift awaiting payment is paid from My gifts, that same purchase', async 
   const token = await openGiftCheckout(page, request);
   await cancelOnPayPage(page);
   await page.goto('/gift-cards/mine');
-  await page.getByRole('button', { name: 'Gift card for Ngozi, Awaiting payment', exact: true }).click();
+  await giftRow(page, 'Ngozi', 'Awaiting payment').click();
   await expect(page.getByText('Pay with', { exact: true })).toBeVisible();
   await page.getByRole('radio', { name: 'USSD', exact: true }).click();
   await clearSandboxLog(request);
@@ -257,7 +260,7 @@ test('a gift awaiting payment is paid from My gifts, that same purchase', async 
   expect(sent.filter((line) => line.startsWith('POST'))).toEqual([`POST ${START}`]);
   await expectOnePaidPurchase(request, token);
   // The list behind the sheet is read again too.
-  await expect(page.getByRole('button', { name: 'Gift card for Ngozi, Not used yet', exact: true })).toBeAttached();
+  await expect(giftRow(page, 'Ngozi', 'Not used yet')).toBeAttached();
 });
 
 test('a confirmation read that fails turns pending, and the next tap reads instead of buying again', async ({
@@ -304,24 +307,20 @@ test('My gifts shows each purchase with its state and shares a paid one', async 
   await page.getByRole('button', { name: 'My gifts' }).click();
   await expect(page.getByRole('heading', { name: 'My gifts', exact: true })).toBeVisible();
 
-  const rows = page.getByRole('button', { name: /^Gift card for / });
+  const rows = page.getByRole('button', { name: /^₦[\d,.]+ To / });
   await expect(rows).toHaveText([/To Kelechi/, /To Ifeoma/, /To Mr\. Bayo/]);
-  await expect(
-    page.getByRole('button', { name: 'Gift card for Kelechi, Awaiting payment', exact: true }),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Gift card for Ifeoma, Not used yet', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Gift card for Mr. Bayo, Used', exact: true })).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: 'Gift card for Kelechi, Awaiting payment' }).getByText('Not sent yet'),
-  ).toBeVisible();
+  await expect(giftRow(page, 'Kelechi', 'Awaiting payment')).toBeVisible();
+  await expect(giftRow(page, 'Ifeoma', 'Not used yet')).toBeVisible();
+  await expect(giftRow(page, 'Mr. Bayo', 'Used')).toBeVisible();
+  await expect(giftRow(page, 'Kelechi', 'Awaiting payment').getByText('Not sent yet')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Gift card for Kelechi, Awaiting payment', exact: true }).click();
+  await giftRow(page, 'Kelechi', 'Awaiting payment').click();
   await expect(page.getByText('Share your gift card with Kelechi.', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share gift card' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click();
   await expect(page.getByText('Share your gift card with Kelechi.', { exact: true })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Gift card for Ifeoma, Not used yet', exact: true }).click();
+  await giftRow(page, 'Ifeoma', 'Not used yet').click();
   await expect(page.getByText('Gift card for Ifeoma', { exact: true })).toBeVisible();
   await expect(page.getByText("Ifeoma, we've got a gift card for you from Adaeze!", { exact: true })).toBeVisible();
   await expect(page.getByText('Happy birthday, sis! Treat yourself.', { exact: true })).toBeVisible();

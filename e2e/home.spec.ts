@@ -104,7 +104,7 @@ test('without a saved address Home asks the customer to set one and asks for no 
   await openSignedIn(page, await sessionToken(request, SEED.customers.chioma.phone));
   await expect(search(page)).toBeVisible();
   await expect(page.getByText(NO_ADDRESS_PROMPT)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText('Set your address');
+  await expect(page.getByRole('button', { name: /^Deliver to / })).toContainText('Set your address');
   for (const category of ['Restaurants', 'Groceries', 'Pharmacy', 'Skincare', 'Markets']) {
     await expect(page.getByRole('button', { name: category, exact: true })).toBeVisible();
   }
@@ -126,7 +126,7 @@ test('with an address the hero names its city and the customer, and the feed pag
   const firstPageVendor = feedOnlyVendor(feed, feed.firstPage);
   const secondPageVendor = feedOnlyVendor(feed, feed.secondPage, 'end');
 
-  await expect(page.getByRole('button', { name: 'Delivery address' }).first()).toContainText('Ikeja');
+  await expect(page.getByRole('button', { name: /^Deliver to / }).first()).toContainText('Ikeja');
   await expect(
     page.getByRole('heading', {
       name: new RegExp(`^Good (morning|afternoon|evening)\\s+${SEED.customers.tunde.firstName}$`),

@@ -43,7 +43,10 @@ test('a new customer signs in, sets an address, orders a dish with options, pays
   await expect(homeSearch(page)).toBeVisible();
   await expect(page.getByText('Set a delivery address to see vendors near you.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Delivery address' }).first().click();
+  await page
+    .getByRole('button', { name: /^Deliver to / })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
   await expect(exactly(page, 'No saved addresses yet')).toBeVisible();
   await page.getByRole('button', { name: 'Add new address' }).click();

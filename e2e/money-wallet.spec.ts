@@ -194,7 +194,7 @@ test('a top-up paid before the app reloaded is confirmed when the screen opens a
 async function openGiftCheckout(page: Page, request: APIRequestContext): Promise<string> {
   const token = await signIn(page, request, ADAEZE.phone);
   await page.goto('/gift-cards');
-  await page.getByRole('button', { name: 'Thank you', exact: true }).click();
+  await page.getByRole('button', { name: /^Thank you / }).click();
   await page.getByRole('button', { name: '₦5,000.00', exact: true }).click();
   await page.getByPlaceholder('Their name').fill('Ngozi');
   await page.getByPlaceholder('Your name').fill('Ada Okonkwo');

@@ -169,7 +169,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** The gift-cards home through customise, with the recipient named and the sender as the form left it. */
 async function composeGift(page: Page, sender: string | null) {
-  await button(page, 'Thank you').click();
+  await page.getByRole('button', { name: /^Thank you / }).click();
   await button(page, '₦5,000.00').click();
   await page.getByPlaceholder('Their name').fill('Ngozi');
   if (sender !== null) await page.getByPlaceholder('Your name').fill(sender);
@@ -229,7 +229,7 @@ test.describe('gift cards', () => {
       },
     );
     await page.goto('/gift-cards');
-    await button(page, 'Thank you').click();
+    await page.getByRole('button', { name: /^Thank you / }).click();
     await expect(page.getByRole('heading', { name: 'Customise your gift', exact: true })).toBeVisible();
     const sender = page.getByPlaceholder('Your name');
     await expect(sender).toHaveValue('');

@@ -104,7 +104,7 @@ test('a customer without a PIN adds a refund account: code, a new masked PIN, th
   await expect(page.getByText('No refund account yet')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Add bank details' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Bank', exact: true }).click();
+  await page.getByRole('button', { name: /^Bank, / }).click();
   await page.getByLabel('Search banks').fill('  guaranty ');
   await page.getByRole('button', { name: 'Guaranty Trust Bank' }).click();
   await page.getByLabel('Account number').fill(NEW_ACCOUNT);

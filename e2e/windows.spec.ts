@@ -25,8 +25,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 const homeSearch = (page: Page) => page.getByRole('search', { name: 'Search restaurants and stores' });
-const addressLine = (page: Page) =>
-  page.getByRole('button', { name: 'Delivery address' }).filter({ hasText: 'Deliver to' });
+const addressLine = (page: Page) => page.getByRole('button', { name: /^Deliver to / });
 const accountRow = (page: Page, label: string) =>
   page.getByRole('button', { name: label }).filter({ hasText: label }).first();
 const bagCard = (page: Page) => page.getByTestId(`bag-card-${JOLLOF_LAB}`);

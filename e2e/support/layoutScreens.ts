@@ -133,7 +133,7 @@ export const LAYOUT_SCREENS: LayoutScreen[] = [
     customer: 'adaeze',
     route: () => '/gift-cards',
     settle: async (page) => {
-      await page.getByRole('button', { name: 'Thank you', exact: true }).click();
+      await page.getByRole('button', { name: /^Thank you / }).click();
     },
     ready: heading('Customise your gift'),
   },
@@ -142,7 +142,7 @@ export const LAYOUT_SCREENS: LayoutScreen[] = [
     customer: 'adaeze',
     route: () => '/gift-cards',
     settle: async (page) => {
-      await page.getByRole('button', { name: 'Thank you', exact: true }).click();
+      await page.getByRole('button', { name: /^Thank you / }).click();
       await page.getByRole('button', { name: '₦5,000.00', exact: true }).click();
       await page.getByPlaceholder('Their name').fill('Ngozi');
       await page.getByPlaceholder('Your name').fill('Ada Okonkwo');

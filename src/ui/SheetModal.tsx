@@ -6,10 +6,11 @@ import {
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetProps } from './sheet.types';
@@ -23,10 +24,15 @@ const SIDE = 16;
 const TOP = 4;
 const BELOW = 16;
 
-// The library names the sheet and its handle as sliders, which a screen reader announces as a
-// control with no value; the sheet is a panel of its own controls and the handle only a grip.
+// The library names the sheet, its backdrop-coloured card and its handle as sliders, which a
+// screen reader announces as controls with no value; the sheet is a panel of its own controls,
+// the card a surface and the handle only a grip.
 function Handle(props: BottomSheetHandleProps) {
   return <BottomSheetHandle {...props} accessible={null} accessibilityRole={null} accessibilityLabel={null} />;
+}
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -112,6 +118,7 @@ export function SheetModal({
       topInset={insets.top}
       backdropComponent={Backdrop}
       handleComponent={Handle}
+      backgroundComponent={Background}
       accessible={null}
       accessibilityRole={null}
       accessibilityLabel={null}
@@ -140,3 +147,8 @@ export function SheetModal({
   useLayoutEffect(() => () => removeFromSheetLayer(id), [id]);
   return null;
 }
+
+const styles = StyleSheet.create({
+  // The library's own card corners.
+  background: { borderRadius: 15 },
+});

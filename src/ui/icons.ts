@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import glyphs from './iconGlyphs.json';
 
@@ -20,16 +21,12 @@ const GlyphIcon = createIconSet(glyphs, ICON_FONT_FAMILY, iconFont);
 export type IconProps = ComponentProps<typeof GlyphIcon>;
 
 /**
- * A glyph is a picture drawn as a private-use character: screen readers and the names of the
- * controls around it leave it out, the control's label or text says what it means.
+ * A glyph is a picture drawn as a private-use character. On the web it is left out of the page's
+ * accessibility tree, so the name a control takes from its content is its words alone; the
+ * control's label or text says what the glyph means.
  */
 function HiddenIcon(props: IconProps) {
-  return createElement(GlyphIcon, {
-    'aria-hidden': true,
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no',
-    ...props,
-  });
+  return createElement(GlyphIcon, Platform.OS === 'web' ? { 'aria-hidden': true, ...props } : props);
 }
 
 export const Icon = Object.assign(HiddenIcon, {

@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import * as Haptics from 'expo-haptics';
 
 import type { DeliveryAddress } from '@/client/types';
@@ -108,11 +109,15 @@ async function open({ listed = true } = {}) {
 }
 
 const TITLES = new Set(saved.map((address) => address.pretty_name.split(',')[0]));
-const rowTitles = () =>
-  screen
-    .queryAllByRole('button')
-    .map((node) => node.props.accessibilityLabel as string)
-    .filter((label) => TITLES.has(label));
+/** The titles of the buttons given, in order: a row is named by what it shows, its title first. */
+const titlesOf = (buttons: ReactTestInstance[], title: RegExp) =>
+  buttons.flatMap((node) =>
+    within(node)
+      .queryAllByText(title)
+      .map((text) => text.props.children as string),
+  );
+const TITLE = new RegExp(`^(${[...TITLES].join('|')})$`);
+const rowTitles = () => titlesOf(screen.queryAllByRole('button'), TITLE);
 const row = (title: string) => screen.getByRole('button', { name: title });
 const iconsOf = (title: string) =>
   within(row(title))
@@ -149,9 +154,7 @@ describe('AddressPickerScreen list', () => {
     useSessionStore.setState({ addressId: selected });
     await open();
     expect(rowTitles()).toEqual(order);
-    expect(screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel)).toEqual([
-      order[0],
-    ]);
+    expect(titlesOf(screen.queryAllByRole('button', { selected: true }), TITLE)).toEqual([order[0]]);
   });
 
   it('draws the tag badge and chip, the second line and the selected mark', async () => {
@@ -215,11 +218,7 @@ describe('AddressPickerScreen search', () => {
         tag: index === 4 ? 'work' : null,
       }),
     );
-  const allenTitles = () =>
-    screen
-      .queryAllByRole('button')
-      .map((node) => node.props.accessibilityLabel as string)
-      .filter((label) => /^\d+ Allen Avenue$/.test(label));
+  const allenTitles = () => titlesOf(screen.queryAllByRole('button'), /^\d+ Allen Avenue$/);
 
   it.each([
     [7, false],

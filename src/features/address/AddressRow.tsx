@@ -25,8 +25,9 @@ export function AddressRow({ address, first, selected, onChoose, onOptions }: Ad
     <HStack gap="none" borderTopWidth={first ? 0 : StyleSheet.hairlineWidth} borderColor="border">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ selected }}
+        // A button cannot be selected on the web; the address delivered to is the current one there.
+        aria-current={selected}
         onPress={() => onChoose(address)}
         style={({ pressed }) => [styles.rowMain, { opacity: pressed ? 0.6 : 1 }]}
       >

@@ -8,7 +8,7 @@ import { Box, HStack, Icon, Text, useAppTheme } from '@/ui';
 export function DeliverToRow({ address }: { address: DeliveryAddress | null | undefined }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Deliver to" onPress={() => router.push('/address')}>
+    <Pressable accessibilityRole="button" onPress={() => router.push('/address')}>
       <HStack gap="sm" alignItems="center" paddingVertical="s">
         <Icon name="location" size={22} color={colors.primary} />
         <Box flex={1}>

@@ -26,7 +26,6 @@ function DesignCard({ template, width }: { template: GiftCardTemplate; width: nu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || undefined}
       onPress={() => {
         haptics.select();
         setTemplate(template);
@@ -133,7 +132,6 @@ export function GiftCardsScreen() {
       <Box paddingHorizontal="l" paddingBottom="m">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Got a gift code?"
           accessibilityHint="Redeem it straight into your wallet."
           onPress={() => setRedeeming(true)}
           style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}

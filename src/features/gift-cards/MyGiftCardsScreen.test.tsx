@@ -67,7 +67,7 @@ async function open() {
   return view;
 }
 
-const gift = (name: string) => screen.getByRole('button', { name: new RegExp(`^Gift card for ${name},`) });
+const gift = (name: string) => screen.getByRole('button', { name: `To ${name}` });
 
 describe('the list', () => {
   it('shows placeholders while the first load runs', async () => {

@@ -58,7 +58,6 @@ const GiftRow = memo(function GiftRow({ gift, onOpen }: { gift: LooseGift; onOpe
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Gift card for ${name}, ${status.label}`}
       onPress={() => {
         haptics.select();
         onOpen(gift);

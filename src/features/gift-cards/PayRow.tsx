@@ -20,7 +20,9 @@ export function PayRow({ icon, label, sublabel, selected, disabled, onPress }: P
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled }}
+      // aria-* reach the browser too; the web build ignores accessibilityState.
+      aria-checked={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         haptics.select();

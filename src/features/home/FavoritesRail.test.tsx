@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { VendorProfile } from '@/client';
 import { queryKeys } from '@/data/queryKeys';
@@ -16,11 +16,11 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const vendor = (id: number) => ({ id, name: `Vendor ${id}`, is_open: true }) as VendorProfile;
 
+// A card is named by what it shows, its vendor's name first.
 const cardNames = () =>
   screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label.startsWith('Vendor'));
+    .queryAllByRole('button', { name: /^Vendor \d+$/ })
+    .map((button) => within(button).getByText(/^Vendor \d+$/).props.children as string);
 
 async function drawRail(cached: number[]) {
   const client = createTestQueryClient();

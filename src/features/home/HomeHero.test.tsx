@@ -56,7 +56,7 @@ describe('HomeHero', () => {
       { id: 2, city: '', pretty_name: '12 Admiralty Way', is_current: true },
     ]);
     expect(screen.getByText('12 Admiralty Way')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery address' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver to' }));
     fireEvent.press(screen.getByRole('search', { name: 'Search restaurants and stores' }));
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     expect(onPressAddress).toHaveBeenCalledTimes(1);

@@ -30,13 +30,7 @@ export function HomeHero({ onSearch, onPressAddress }: HomeHeroProps) {
   return (
     <Box gap="l" paddingHorizontal="m">
       <Box flexDirection="row" alignItems="center">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delivery address"
-          hitSlop={HIT_SLOP}
-          onPress={onPressAddress}
-          style={styles.address}
-        >
+        <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={onPressAddress} style={styles.address}>
           <Box flexDirection="row" alignItems="center" gap="xs">
             <Icon name="location" size={14} color={colors.primary} />
             <Text variant="caption">Deliver to</Text>

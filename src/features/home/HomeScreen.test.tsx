@@ -44,7 +44,7 @@ describe('HomeScreen', () => {
     replies['/customer/address'] = () => ({ body: { data: [] } });
     renderWithProviders(<HomeScreen />);
     expect(await screen.findByText('Set a delivery address to see vendors near you.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery address' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver to' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/address');
     expect(testApi.requests.filter((request) => request.path.startsWith('/customer/vendor'))).toEqual([]);
   });

@@ -53,12 +53,7 @@ export function StickyBarContent({ onSearch, onPressAddress }: { onSearch: () =>
   const count = useCartCount();
   return (
     <Box flexDirection="row" alignItems="center" gap="m" paddingHorizontal="m" paddingBottom="s">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delivery address"
-        hitSlop={HIT_SLOP}
-        onPress={onPressAddress}
-      >
+      <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={onPressAddress}>
         <Box flexDirection="row" alignItems="center" gap="xs">
           <Icon name="location" size={16} color={colors.primary} />
           <Text variant="bodyMedium" numberOfLines={1} style={styles.label}>

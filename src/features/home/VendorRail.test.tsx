@@ -49,7 +49,7 @@ describe('VendorRail', () => {
 
   it('shows one card per vendor in the order given', async () => {
     await draw(<VendorRail title="Explore" vendors={[vendor(3), vendor(1)]} isLoading={false} />);
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button').map((card) => within(card).getByText(/^Vendor \d+$/).props.children)).toEqual([
       'Vendor 3',
       'Vendor 1',
     ]);

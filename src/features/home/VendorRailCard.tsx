@@ -37,7 +37,6 @@ export const VendorRailCard = memo(function VendorRailCard({ vendor, showFavorit
   const card = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => router.push(`/vendor/${vendor.id}`)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -129,6 +129,7 @@ export function RatingSheet({ orderId, target, subjectName, onClose }: RatingShe
                     key={reason}
                     accessibilityRole="checkbox"
                     accessibilityLabel={reason}
+                    aria-checked={chosen}
                     accessibilityState={{ checked: chosen }}
                     onPress={() => flipReason(reason)}
                     style={[

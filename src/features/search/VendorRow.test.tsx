@@ -75,7 +75,7 @@ describe('VendorRow', () => {
     await draw(vendor());
     // The row's style as Pressable resolves it for each state.
     const style = screen
-      .UNSAFE_getAllByProps({ accessibilityLabel: 'Mama Put' })
+      .UNSAFE_getAllByProps({ accessibilityRole: 'button' })
       .map((node): unknown => node.props.style)
       .find((candidate) => typeof candidate === 'function') as (state: { pressed: boolean }) => StyleProp<ViewStyle>;
     expect(StyleSheet.flatten(style({ pressed: true })).transform).toEqual([{ scale: 0.99 }]);

@@ -35,7 +35,6 @@ export const VendorRow = memo(function VendorRow({ vendor, onPress }: VendorRowP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       disabled={id === null}
       onPress={id === null ? undefined : () => onPress(id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

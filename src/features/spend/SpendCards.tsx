@@ -56,7 +56,6 @@ export const VendorSpendRow = memo(function VendorSpendRow({ vendor, peak }: Ven
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       disabled={vendorId === null}
       onPress={vendorId === null ? undefined : () => router.push(`/vendor/${vendorId}`)}
       style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}

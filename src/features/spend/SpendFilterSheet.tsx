@@ -18,6 +18,7 @@ export const CheckRow = memo(function CheckRow({ label, checked, onPress }: Chec
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
+      aria-checked={checked}
       accessibilityState={{ checked }}
       onPress={onPress}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}

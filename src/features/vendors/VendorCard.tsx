@@ -34,7 +34,6 @@ export const VendorCard = memo(function VendorCard({ vendor }: VendorCardProps) 
     <Box>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={id === null ? undefined : () => router.push(`/vendor/${id}`)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

@@ -93,7 +93,7 @@ const sheetCalls = () => testApi.calls().filter((call) => !['GET /banks', 'GET /
 const disabled = (element: ReturnType<typeof screen.getByRole>) => element.props.accessibilityState?.disabled === true;
 
 async function fillForm(number = NUMBER) {
-  fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Bank, / }));
   fireEvent.press(screen.getByRole('button', { name: 'Guaranty Trust Bank' }));
   fireEvent.changeText(numberField(), number);
   await waitFor(() => expect(screen.getByText('BAKARE TUNDE')).toBeOnTheScreen());
@@ -132,7 +132,7 @@ describe('form', () => {
     expect(testApi.calls()).not.toContain('GET /bank/resolve');
 
     fireEvent.changeText(numberField(), '012345678');
-    fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Bank, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Guaranty Trust Bank' }));
     await act(settle);
     expect(testApi.calls()).not.toContain('GET /bank/resolve');
@@ -143,7 +143,7 @@ describe('form', () => {
     await waitFor(() => expect(screen.getByText('BAKARE TUNDE')).toBeOnTheScreen());
     expect(disabled(saveButton())).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Bank, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Access Bank' }));
     await waitFor(() =>
       expect(testApi.requests.filter((request) => request.path === '/bank/resolve').map((r) => r.query)).toEqual([
@@ -161,7 +161,7 @@ describe('form', () => {
 
   it('a failed look-up says so and keeps Save disabled', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Bank, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Guaranty Trust Bank' }));
     fireEvent.changeText(numberField(), '1111111111');
     await waitFor(() => expect(screen.getByText(BANK_TEXT.unverified)).toBeOnTheScreen());

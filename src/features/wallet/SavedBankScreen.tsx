@@ -149,8 +149,8 @@ export function SavedBankScreen() {
             <Text variant="label">Bank</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Bank"
-              accessibilityValue={{ text: bank?.name ?? BANK_TEXT.chooseBank }}
+              // Named by the field's label, then the bank it shows.
+              accessibilityLabel={`Bank, ${bank?.name ?? BANK_TEXT.chooseBank}`}
               disabled={locked}
               onPress={() => setPickerOpen(true)}
               style={[styles.field, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
