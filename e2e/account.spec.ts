@@ -182,7 +182,7 @@ test('log out asks first, lands on the welcome screen, and the next customer see
   // A gift half composed, held in memory only: reached and left inside the app, never by a reload.
   const recipient = page.getByPlaceholder('Their name');
   await row(page, 'Gift cards').click();
-  await page.getByRole('button', { name: 'Congratulations', exact: true }).click();
+  await page.getByRole('button', { name: /^Congratulations / }).click();
   await page.getByRole('button', { name: '₦5,000.00', exact: true }).click();
   await recipient.fill('Ngozi Eze');
   await page.getByPlaceholder('Your name').fill('Adaeze');
@@ -236,7 +236,7 @@ test('log out asks first, lands on the welcome screen, and the next customer see
 
   // Nothing of Adaeze's gift carries over to Tunde's.
   await row(page, 'Gift cards').click();
-  await page.getByRole('button', { name: 'Congratulations', exact: true }).click();
+  await page.getByRole('button', { name: /^Congratulations / }).click();
   await expect(page.getByRole('heading', { name: 'Customise your gift', exact: true })).toBeVisible();
   await expect(recipient).toHaveValue('');
 });

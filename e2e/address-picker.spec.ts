@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { openSignedIn, savedAddresses, type SavedAddress } from './support/customer';
+import { startingWith } from './support/names';
 import {
   clearFaults,
   clearSandboxLog,
@@ -29,12 +30,18 @@ test.beforeEach(async ({ request }) => {
 
 // The hero's address line; the sticky header's copy stays faded out until the feed scrolls.
 const addressLine = (page: Page) => page.getByRole('button', { name: /^Deliver to / });
-const row = (page: Page, address: SavedAddress) => page.getByRole('button', { name: address.street, exact: true });
-/** The rows of these addresses, top to bottom. */
-const rowNames = (page: Page, addresses: SavedAddress[]) =>
-  page
-    .getByRole('button', { name: new RegExp(`^(${addresses.map((address) => address.street).join('|')})$`) })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+// A row is named by what it shows, the street first.
+const row = (page: Page, address: SavedAddress) => page.getByRole('button', { name: startingWith(address.street) });
+/** The streets of these addresses' rows, top to bottom. */
+const rowNames = (page: Page, addresses: SavedAddress[]) => {
+  const streets = addresses.map((address) => address.street);
+  return page
+    .getByRole('button', { name: new RegExp(streets.map((street) => startingWith(street).source).join('|')) })
+    .evaluateAll(
+      (nodes, names) => nodes.map((node) => names.find((name) => (node.textContent ?? '').includes(name))),
+      streets,
+    );
+};
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 /** Opens Home with the given address selected, then the picker from Home's address line. */

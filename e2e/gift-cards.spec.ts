@@ -39,11 +39,12 @@ test.describe('gift cards home', () => {
       ['Merry Christmas', 'Festive · from ₦1,000.00'],
       ['Just because', 'Everyday · from ₦500.00'],
     ];
+    // A design is named by what it shows: its name, then its caption.
     for (const [name, caption] of designs) {
-      await expect(button(page, name)).toContainText(caption);
+      await expect(button(page, `${name} ${caption}`)).toBeVisible();
     }
 
-    await button(page, 'Congratulations').click();
+    await page.getByRole('button', { name: /^Congratulations / }).click();
     await expect(page).toHaveURL(/\/gift-cards\/customise$/);
     await expect(page.getByRole('heading', { name: 'Customise your gift', exact: true })).toBeVisible();
     // The art's tag starts at the design's own minimum.
@@ -104,7 +105,7 @@ test.describe('gift cards home', () => {
 test.describe('gift customise', () => {
   async function openCustomise(page: Page, request: APIRequestContext) {
     await openGiftCards(page, request);
-    await button(page, 'Congratulations').click();
+    await page.getByRole('button', { name: /^Congratulations / }).click();
     await expect(page.getByRole('heading', { name: 'Customise your gift', exact: true })).toBeVisible();
   }
 

@@ -12,6 +12,7 @@ import {
   type CuratedTag,
   type VendorPageReply,
 } from './support/customer';
+import { showing } from './support/names';
 import {
   clearSandboxLog,
   injectFault,
@@ -37,7 +38,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const search = (page: Page) => page.getByRole('search', { name: 'Search restaurants and stores' });
-const vendorButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A vendor card is named by what it shows, the vendor's name among it.
+const vendorButton = (page: Page, name: string) => page.getByRole('button', { name: showing(name) });
 
 /** A feed request as the log holds it: which address, which page. */
 const listAsked = (entry: LoggedRequest) => ({
@@ -173,12 +175,12 @@ test('the curated rails fill, and a favourite joins "Your favorites" and stays t
   await expect(card.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
 
   const favourites = homeSection(page, 'Your favorites');
-  await expect(favourites.getByRole('button', { name: favourite, exact: true })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: showing(favourite) })).toBeVisible();
   await expect(favourites.getByRole('button', { name: 'Remove from favorites' })).toHaveCount(1);
 
   await page.reload();
   await expect(search(page)).toBeVisible();
-  await expect(homeSection(page, 'Your favorites').getByRole('button', { name: favourite, exact: true })).toBeVisible();
+  await expect(homeSection(page, 'Your favorites').getByRole('button', { name: showing(favourite) })).toBeVisible();
   await expect(homeSection(page, 'Your favorites').getByRole('button', { name: 'Remove from favorites' })).toHaveCount(
     1,
   );
@@ -292,9 +294,7 @@ test('"Refresh the feed" asks again for the feed and the three curated lists', a
   const feed = await openTundeHome(page, request);
   await expect(vendorButton(page, feedOnlyVendor(feed, feed.firstPage))).toBeVisible();
   for (const { title, tag } of RAILS) {
-    await expect(
-      homeSection(page, title).getByRole('button', { name: feed.curated[tag][0], exact: true }),
-    ).toBeVisible();
+    await expect(homeSection(page, title).getByRole('button', { name: showing(feed.curated[tag][0]!) })).toBeVisible();
   }
   const before = await sandboxLog(request);
   const since = before.at(-1)?.seq ?? 0;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '@/test/render';
@@ -60,6 +60,17 @@ describe('OtpInput', () => {
     expect(field.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 4, caretHidden: true });
     fireEvent.press(screen.getByLabelText('One-time code'));
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on a phone the row', 'ios', 'row'],
+    ['on the web the field itself', 'web', 'field'],
+  ] as const)('names %s "One-time code", and only that', (_, os, named) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithProviders(<OtpInput value="" onChange={jest.fn()} />);
+    const labelled = screen.getAllByLabelText('One-time code', { includeHiddenElements: true });
+    expect(labelled).toHaveLength(1);
+    expect(labelled[0]?.props.testID === 'otp-input' ? 'field' : 'row').toBe(named);
   });
 
   it('shakes the row to -8, +8, -6, +6 and back, 50 ms a step, each time it turns invalid', () => {

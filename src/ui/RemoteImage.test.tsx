@@ -58,6 +58,20 @@ describe('RemoteImage', () => {
     expect(image().source.uri).toBe(`${base}/?src=${encodeURIComponent(other)}&w=128&fit=cover`);
   });
 
+  it('names a picture by what it shows', () => {
+    render(<RemoteImage uri={photo} width={40} alt="Smoky party jollof" />);
+    expect(screen.getByRole('image', { name: 'Smoky party jollof' })).toBeVisible();
+  });
+
+  it.each([
+    ['given no name', undefined],
+    ['given a blank name', '  '],
+  ])('hides a picture %s from screen readers: it is decoration', (_, alt) => {
+    render(<RemoteImage uri={photo} width={40} alt={alt} testID="picture" />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByTestId('picture', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
   it('draws nothing without an address', () => {
     const { rerender } = render(<RemoteImage uri={photo} width={40} />);
     rerender(<RemoteImage uri="" width={40} />);

@@ -38,6 +38,7 @@ describe('ChannelRow', () => {
     });
     expect(screen.queryByTestId('channel-card-glyph')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Debit card' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Debit card' })).toBeTruthy();
     expect(screen.queryByText('Recent')).toBeNull();
     expect(radio()).toMatchObject({ name: 'radio-button-off', color: lightColors.borderStrong });
   });

@@ -59,6 +59,8 @@ describe('VendorHeader', () => {
     expect(screen.getByText('Min ₦1,500.00')).toBeTruthy();
     expect(screen.queryByText('Currently closed')).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.recyclingKey).toBe('https://cdn.test/cover.jpg');
+    // The cover stands for the vendor: it carries the vendor's name.
+    expect(screen.getByRole('image', { name: 'Jollof Lab' })).toBeVisible();
   });
 
   it('reads "New" without ratings, leaves out an unknown minimum order and shows the logo without a cover', async () => {

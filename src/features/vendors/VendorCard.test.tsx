@@ -66,6 +66,13 @@ describe('VendorCard', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/vendor/7');
   });
 
+  it('is named by what it shows, the picture beside the name left to decoration', async () => {
+    await draw(vendor({ discount_text: '20% off' }));
+    const card = screen.getByRole('button', { name: 'Mama Put' });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
   it('asks the image proxy for the window width less 32 by 172', async () => {
     await draw(vendor());
     const { width, scale } = Dimensions.get('window');
