@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { openSignedIn, savedAddresses } from './support/customer';
+import { startingWith } from './support/names';
 import { clearSandboxLog, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
 
 /** What a new customer meets finding food: Home after a change of address, search, a vendor's page. */
@@ -43,7 +44,7 @@ test('Home is back at its top, hero in view, after the address changes from deep
     .filter({ visible: true })
     .first()
     .click();
-  await page.getByRole('button', { name: second.street, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(second.street) }).click();
   await expect(page.getByRole('button', { name: /^Deliver to / }).first()).toContainText(second.city);
   await expect(page.getByText('Vendors near you', { exact: true })).toBeVisible();
   await expect(homeSearch(page)).toBeInViewport();

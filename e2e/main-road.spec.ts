@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 
 import { allowNoServerCart } from './support/cart';
+import { showing } from './support/names';
 
 import { advanceClock, resetSandbox, sandboxLog, sandboxPayments, SEED, setOrderStatus } from './support/sandbox';
 import { allowNoRiderYet } from './support/orders';
@@ -58,7 +59,10 @@ test('a new customer signs in, sets an address, orders a dish with options, pays
   await expect(page.getByRole('alert').filter({ hasText: 'Address saved' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
-  await page.getByRole('button', { name: VENDOR_NAME, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: showing(VENDOR_NAME) })
+    .first()
+    .click();
   await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
   await expect(page.getByRole('heading', { name: VENDOR_NAME })).toBeVisible();
   await page.getByText('Smoky party jollof', { exact: true }).click();

@@ -190,7 +190,7 @@ test.describe('gift cards', () => {
     await button(page, 'Buy gift').click();
     await expect(page.getByRole('heading', { name: 'Your gift is ready', exact: true })).toBeVisible();
     await button(page, 'View my gifts').click();
-    await expect(button(page, 'Gift card for Ngozi, Not used yet')).toBeVisible();
+    await expect(page.getByRole('button', { name: /To Ngozi .*Not used yet$/ })).toBeVisible();
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByRole('heading', { name: 'Send a little joy.', exact: true })).toBeVisible();

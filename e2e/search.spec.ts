@@ -5,6 +5,7 @@ import { fetchTimes, holdPageClock, noteChangeTimes, noteFetchTimes, typeOnHeldC
 import { allowNoServerCart } from './support/cart';
 
 import { firstAddressId, openSignedIn, vendorListPage, type VendorSummary } from './support/customer';
+import { startingWith } from './support/names';
 import {
   clearSandboxLog,
   injectFault,
@@ -66,7 +67,10 @@ const vendorRows = (page: Page) => page.getByRole('button').filter({ has: page.g
 function rowsInView(page: Page): Promise<string[]> {
   return vendorRows(page).evaluateAll((rows) =>
     rows
-      .map((row) => ({ name: row.getAttribute('aria-label') ?? '', box: row.getBoundingClientRect() }))
+      .map((row) => ({
+        name: row.querySelector('[data-testid="vendor-name"]')?.textContent ?? '',
+        box: row.getBoundingClientRect(),
+      }))
       .filter(
         ({ box }) =>
           box.width > 0 &&
@@ -172,7 +176,7 @@ test('typing searches 220 ms after the last key, on the page in view and its nei
   const customer = await openSearch(page, request, '/search?category=restaurant');
   await expectActiveTab(page, 'Restaurants');
   // All and Groceries, mounted beside Restaurants, both list the supermarket; Markets then brings Pharmacy with it.
-  await expect(page.getByRole('button', { name: 'Everyday Supermarket Ikeja', exact: true })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: startingWith('Everyday Supermarket Ikeja') })).toHaveCount(2);
   await tab(page, 'Markets').click();
   await expectActiveTab(page, 'Markets');
   const markets = await vendorsOfType(request, customer, 'local-market');
@@ -365,7 +369,7 @@ test('a popular search searches at once on All and becomes a recent search', asy
   await page.getByRole('button', { name: 'Pizza', exact: true }).click();
   await expect(field(page)).toHaveValue('Pizza');
   await expectActiveTab(page, 'All');
-  await expect(page.getByRole('button', { name: 'Lekki Pizza Kitchen', exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: startingWith('Lekki Pizza Kitchen') }).first()).toBeVisible();
   await expect
     .poll(async () => (await searchesAsked(request)).sort(byType))
     .toEqual(expect.arrayContaining([{ query: 'Pizza', type: undefined }]));

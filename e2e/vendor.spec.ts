@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { firstAddressId, openSignedIn } from './support/customer';
+import { showing } from './support/names';
 import { clearSandboxLog, injectFault, resetSandbox, sandboxLog, SEED, sessionToken } from './support/sandbox';
 import { allowNoServerCart, appCartReads, serverUnits, tapQuickly } from './support/cart';
 
@@ -35,7 +36,10 @@ const bagBar = (page: Page) => page.getByTestId('cart-bar');
 
 test('a vendor opens from Home with its facts and its menu in sections', async ({ page, request }) => {
   await signedIn(page, request);
-  await page.getByRole('button', { name: VENDOR_NAME, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: showing(VENDOR_NAME) })
+    .first()
+    .click();
   await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
   await expect(page.getByRole('heading', { name: VENDOR_NAME })).toBeVisible();
   await expect(headerTabs(page).getByRole('tab')).toHaveText(['Jollof specials', 'Grills', 'Sides', 'Drinks']);

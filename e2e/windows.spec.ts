@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Route } from './s
 
 import { firstAddressId, openSignedIn } from './support/customer';
 import { allowNoServerCart, storeBagBeforeStart, storedBagOf } from './support/cart';
+import { startingWith } from './support/names';
 import { allowNoRiderYet } from './support/orders';
 import {
   clearSandboxLog,
@@ -152,7 +153,7 @@ test.describe('the session across tabs', () => {
     // The deaf tab still shows Adaeze's Home; she picks another of her addresses there.
     await inFront(stale);
     await addressLine(stale).click();
-    await stale.getByRole('button', { name: '23 Adeola Odeku Street', exact: true }).click();
+    await stale.getByRole('button', { name: startingWith('23 Adeola Odeku Street') }).click();
     // Its write is refused, and it reads the session that stands: Tunde's.
     await expect(stale.getByRole('heading', { name: 'Delivery address' })).toHaveCount(0);
     await expectAccountOf(stale, 'Tunde Bakare', '₦500.00');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -112,6 +112,10 @@ export function OtpInput({
   // On phones the row is what a screen reader lands on. On the web the field itself carries the
   // name, and the row, a plain group there, may not.
   const web = Platform.OS === 'web';
+  // A browser puts the caret where the hidden field is clicked; the boxes fill and empty from the
+  // end, so the caret goes back there (a fresh selection each render sets it again).
+  const [, moveCaretToEnd] = useReducer((count: number) => count + 1, 0);
+  const caret = web && focused ? { selection: { start: value.length, end: value.length } } : {};
   return (
     // The field inside takes the keyboard's focus; the frame only passes a tap on to it.
     <Pressable
@@ -126,6 +130,15 @@ export function OtpInput({
         onChangeText={(text) => onChange(otpDigits(text, length))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        {...caret}
+        onSelectionChange={
+          web
+            ? (event) => {
+                const { start, end } = event.nativeEvent.selection;
+                if (start !== value.length || end !== value.length) moveCaretToEnd();
+              }
+            : undefined
+        }
         keyboardType="number-pad"
         maxLength={length}
         autoFocus={autoFocus}

@@ -13,7 +13,7 @@ export function VendorTitle({ name, subscribed }: VendorTitleProps) {
   const { colors } = useAppTheme();
   return (
     <HStack gap="s">
-      <Text variant="h3" fontSize={16} lineHeight={21} numberOfLines={1} flexShrink={1}>
+      <Text testID="vendor-name" variant="h3" fontSize={16} lineHeight={21} numberOfLines={1} flexShrink={1}>
         {name}
       </Text>
       {subscribed ? (
