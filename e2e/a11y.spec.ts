@@ -3,7 +3,8 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { expect, test } from './support/test';
 
 import { axeFindings, describeFinding, type AxeFinding } from './support/axe';
-import { resetSandbox } from './support/sandbox';
+import { firstAddressId, openSignedIn } from './support/customer';
+import { resetSandbox, SEED, sessionToken } from './support/sandbox';
 import { WALK } from './support/walk';
 
 /**
@@ -43,6 +44,7 @@ async function keepContrast(screen: string, findings: AxeFinding[]) {
 test.afterAll(async () => {
   // Each worker gathers what the screens checked so far left; the last one to finish has them all.
   const files = (await readdir(SCREENS_OUT).catch(() => [])).sort();
+  if (files.length === 0) return;
   const rows = (await Promise.all(files.map((file) => readFile(`${SCREENS_OUT}/${file}`, 'utf8')))).join('');
   await writeFile(
     `${OUT}/contrast.md`,
@@ -66,3 +68,35 @@ for (const screen of WALK) {
     expect(faults.map(describeFinding)).toEqual([]);
   });
 }
+
+test.describe('what a screen reader finds', () => {
+  test('a sheet is a modal dialog named by its title, with nothing for the engine to find', async ({
+    page,
+    request,
+  }) => {
+    const token = await sessionToken(request, SEED.customers.adaeze.phone);
+    await openSignedIn(page, token, await firstAddressId(request, token), '/address');
+    await page.getByRole('button', { name: 'Options for 12 Admiralty Way' }).click();
+    const sheet = page.getByRole('dialog', { name: '12 Admiralty Way' });
+    await expect(sheet.getByRole('button', { name: 'Edit address' })).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    const faults = (await axeFindings(page)).filter(({ rule }) => rule !== CONTRAST);
+    expect(faults.map(describeFinding)).toEqual([]);
+  });
+
+  test('Home is one main landmark beside the tab bar, a navigation landmark that says its current tab', async ({
+    page,
+    request,
+  }) => {
+    const token = await sessionToken(request, SEED.customers.adaeze.phone);
+    await openSignedIn(page, token, await firstAddressId(request, token));
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Vendors near you', level: 2 })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    const navigation = page.getByRole('navigation');
+    await expect(navigation.getByRole('tab')).toHaveCount(3);
+    await expect(navigation.getByRole('tab', { name: 'Home', exact: true, selected: true })).toBeVisible();
+    for (const name of ['Orders', 'Account']) {
+      await expect(navigation.getByRole('tab', { name, exact: true, selected: false })).toBeVisible();
+    }
+  });
+});

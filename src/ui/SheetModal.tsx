@@ -14,6 +14,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetProps } from './sheet.types';
+import { SheetDialog } from './SheetDialog';
 import { SheetTextInputContext } from './sheetContext';
 import { SheetFocusScope } from './sheetFocus';
 import { registerSheetLayer, removeFromSheetLayer, showInSheetLayer } from './SheetHost';
@@ -102,9 +103,11 @@ export function SheetModal({
 
   const padding = { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: insets.bottom + BELOW };
   const content = (
-    <SheetFocusScope onEscape={dismiss}>
-      <SheetTextInputContext.Provider value={sheetTextInput}>{children}</SheetTextInputContext.Provider>
-    </SheetFocusScope>
+    <SheetDialog>
+      <SheetFocusScope onEscape={dismiss}>
+        <SheetTextInputContext.Provider value={sheetTextInput}>{children}</SheetTextInputContext.Provider>
+      </SheetFocusScope>
+    </SheetDialog>
   );
 
   const sheet = (
