@@ -65,7 +65,13 @@ export const JOLLOF_BAG = {
 };
 
 export const LAYOUT_SCREENS: LayoutScreen[] = [
-  { name: 'welcome', customer: 'signedOut', route: () => '/welcome', ready: text(/./) },
+  // Any text would match before the screen is drawn (the page holds hidden texts from the first frame).
+  {
+    name: 'welcome',
+    customer: 'signedOut',
+    route: () => '/welcome',
+    ready: (page) => page.getByRole('button', { name: 'Get started' }),
+  },
   { name: 'login', customer: 'signedOut', route: () => '/login', ready: heading("What's your number?") },
   {
     name: 'sign-in code',
@@ -151,7 +157,7 @@ export const LAYOUT_SCREENS: LayoutScreen[] = [
     ready: text('₦5,000.00 gift for Ngozi'),
   },
   { name: 'my gifts', customer: 'adaeze', route: () => '/gift-cards/mine', ready: heading('My gifts') },
-  { name: 'address search', customer: 'adaeze', route: () => '/address/new', ready: text(/./) },
+  { name: 'address search', customer: 'adaeze', route: () => '/address/new', ready: heading('Add address') },
   {
     name: 'address edit',
     customer: 'adaeze',
