@@ -118,7 +118,7 @@ test('a customer without a PIN adds a refund account: code, a new masked PIN, th
   await page.keyboard.type(SEED.otp);
 
   await expect(page.getByRole('heading', { name: 'Create your wallet PIN' })).toBeVisible();
-  await page.getByLabel('Wallet PIN').click();
+  await page.getByLabel('Wallet PIN', { exact: true }).click();
   await page.keyboard.type('482');
   const boxes = page.getByTestId(/^otp-box-/);
   await expect(boxes.filter({ hasText: '•' })).toHaveCount(3);
