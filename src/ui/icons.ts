@@ -20,13 +20,19 @@ const GlyphIcon = createIconSet(glyphs, ICON_FONT_FAMILY, iconFont);
 
 export type IconProps = ComponentProps<typeof GlyphIcon>;
 
+// Left out of what screen readers read, on phones and on the web alike.
+const hidden =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+
 /**
- * A glyph is a picture drawn as a private-use character. On the web it is left out of the page's
- * accessibility tree, so the name a control takes from its content is its words alone; the
- * control's label or text says what the glyph means.
+ * A glyph is a picture drawn as a private-use character. It is left out of what screen readers
+ * read, so the name a control takes from its content is its words alone; the control's label or
+ * text says what the glyph means.
  */
 function HiddenIcon(props: IconProps) {
-  return createElement(GlyphIcon, Platform.OS === 'web' ? { 'aria-hidden': true, ...props } : props);
+  return createElement(GlyphIcon, { ...hidden, ...props });
 }
 
 export const Icon = Object.assign(HiddenIcon, {

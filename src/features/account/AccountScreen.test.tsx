@@ -152,7 +152,7 @@ describe('AccountScreen', () => {
     await open({});
 
     expect(screen.getByRole('header', { name: 'Your account' })).toBeTruthy();
-    expect(screen.getByTestId('avatar-person')).toBeTruthy();
+    expect(screen.getByTestId('avatar-person', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
     expect(screen.getByText("Couldn't load your balance.")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

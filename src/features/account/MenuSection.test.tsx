@@ -42,7 +42,7 @@ describe('MenuRow', () => {
   it('puts the trailing element in place of the chevron', () => {
     renderWithProviders(row('Referrals', { trailing: <Text>share</Text>, onPress: jest.fn() }));
     expect(screen.getByText('share')).toBeTruthy();
-    expect(screen.queryByText(String.fromCodePoint(62011))).toBeNull();
+    expect(screen.queryByText(String.fromCodePoint(62011), { includeHiddenElements: true })).toBeNull();
   });
 });
 

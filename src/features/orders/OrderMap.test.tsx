@@ -54,7 +54,7 @@ const mapProps = () => screen.getByTestId('map-view').props as Record<string, un
 const markers = () => screen.queryAllByTestId('map-marker');
 const polyline = () => screen.queryByTestId('map-polyline');
 const glyphIn = (element: ReturnType<typeof markers>[number], name: keyof typeof glyphs) =>
-  within(element).queryByText(String.fromCodePoint(glyphs[name]));
+  within(element).queryByText(String.fromCodePoint(glyphs[name]), { includeHiddenElements: true });
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -42,9 +42,9 @@ describe('OrderTimeline', () => {
     const [placed, preparing, onTheWay] = rows();
 
     expect(within(placed!).getByTestId('timeline-node-reached')).toBeTruthy();
-    expect(within(placed!).getByText(glyph('checkmark'))).toBeTruthy();
+    expect(within(placed!).getByText(glyph('checkmark'), { includeHiddenElements: true })).toBeTruthy();
     expect(within(preparing!).getByTestId('timeline-node-current')).toBeTruthy();
-    expect(within(preparing!).getByText(glyph('ellipse'))).toBeTruthy();
+    expect(within(preparing!).getByText(glyph('ellipse'), { includeHiddenElements: true })).toBeTruthy();
     expect(within(preparing!).getByTestId('timeline-halo')).toBeTruthy();
     expect(within(onTheWay!).getByTestId('timeline-node-pending')).toBeTruthy();
     expect(screen.getAllByTestId('timeline-halo')).toHaveLength(1);
@@ -61,7 +61,9 @@ describe('OrderTimeline', () => {
     // Only the current step's minutes show, however many the others carry.
     expect(screen.getAllByText(/^About \d+ min$/)).toHaveLength(1);
     expect(within(preparing!).getByText('About 12 min')).toBeTruthy();
-    expect(style(within(preparing!).getByText(glyph('time-outline'))).color).toBe(colors.primary);
+    expect(style(within(preparing!).getByText(glyph('time-outline'), { includeHiddenElements: true })).color).toBe(
+      colors.primary,
+    );
 
     const connectors = screen.getAllByTestId('timeline-connector');
     expect(connectors.map((connector) => [style(connector).backgroundColor, style(connector).opacity])).toEqual([
@@ -86,7 +88,7 @@ describe('OrderTimeline', () => {
       true,
     );
     expect(screen.getAllByTestId('timeline-node-pending')).toHaveLength(3);
-    expect(screen.queryByText(glyph('checkmark'))).toBeNull();
+    expect(screen.queryByText(glyph('checkmark'), { includeHiddenElements: true })).toBeNull();
     const hollow = within(rows()[0]!).getByTestId('timeline-node-pending').children[0] as never;
     expect(style(hollow)).toMatchObject({ width: 18, height: 18, borderWidth: 2, borderColor: colors.border });
   });

@@ -72,7 +72,7 @@ const badge = () => screen.queryByTestId('filter-count');
 function radioGlyph(label: string): { name: string | undefined; color: unknown } {
   const row = screen.getByRole('radio', { name: label });
   for (const [name, code] of Object.entries(glyphs)) {
-    const found = within(row).queryByText(String.fromCodePoint(code));
+    const found = within(row).queryByText(String.fromCodePoint(code), { includeHiddenElements: true });
     if (found) return { name, color: StyleSheet.flatten(found.props.style).color };
   }
   return { name: undefined, color: undefined };

@@ -77,7 +77,9 @@ describe('FavoriteButton', () => {
       width: 23,
       height: 23,
     });
-    const glyphColors = screen.getAllByText(/./).map((node) => StyleSheet.flatten(node.props.style).color);
+    const glyphColors = screen
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((node) => StyleSheet.flatten(node.props.style).color);
     expect(glyphColors).toEqual([outline, '#E23636']);
   });
 });
