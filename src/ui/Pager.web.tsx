@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,12 +18,46 @@ export type { PagerHandle, PagerProps } from './pager.types';
 // snap into place; it reports a page as selected once the scroll has come to rest on it.
 const SETTLE_MS = 90;
 
-// A page out of view keeps its controls out of Tab: a keyboard reaching one would scroll the
-// pager sideways without selecting the page.
+const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]:not([role="tabpanel"])';
+
+/**
+ * While the panel holds no control (a search with no results) it is itself a Tab stop, so the
+ * keyboard still reaches what it says; once a control is in, Tab goes straight to that.
+ */
+function usePanelTabStop(): (node: unknown) => void {
+  const stop = useRef<() => void>(() => undefined);
+  useEffect(() => () => stop.current(), []);
+  return useCallback((node: unknown) => {
+    stop.current();
+    stop.current = () => undefined;
+    // Only a browser's element can be searched and watched (the test renderer hands over no DOM).
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const follow = () => {
+      if (node.querySelector(CONTROLS) === null) node.setAttribute('tabindex', '0');
+      else node.removeAttribute('tabindex');
+    };
+    follow();
+    const observer = new MutationObserver(follow);
+    observer.observe(node, { childList: true, subtree: true });
+    stop.current = () => observer.disconnect();
+  }, []);
+}
+
+// A page is the panel of its tab. A page out of view keeps its controls out of Tab: a keyboard
+// reaching one would scroll the pager sideways without selecting the page.
 function Page({ width, inView, children }: { width: number; inView: boolean; children: ReactNode }) {
-  const hiddenRef = useHiddenFromFocus(!inView);
+  // Typed by the kit's shared interface: the phone twin hands back no ref.
+  const hiddenRef = useHiddenFromFocus(!inView) as ((node: unknown) => void) | undefined;
+  const panelRef = usePanelTabStop();
+  const ref = useCallback(
+    (node: unknown) => {
+      hiddenRef?.(node);
+      panelRef(node);
+    },
+    [hiddenRef, panelRef],
+  );
   return (
-    <View ref={hiddenRef} style={[styles.page, { width }]}>
+    <View ref={ref} role="tabpanel" style={[styles.page, { width }]}>
       {children}
     </View>
   );
