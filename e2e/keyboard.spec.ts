@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 
 import { allowNoServerCart } from './support/cart';
 import { firstAddressId, openSignedIn } from './support/customer';
+import { showing } from './support/names';
 import { resetSandbox, SEED, sessionToken } from './support/sandbox';
 
 /**
@@ -66,7 +67,8 @@ test('signs in, picks a dish with options, opens the bag and reaches the payment
   allowNoServerCart(pageErrors);
   await signInByKeyboard(page);
 
-  await tabTo(page, button(page, VENDOR_NAME).first());
+  // The vendor's card is named by what it shows, its name among it.
+  await tabTo(page, button(page, showing(VENDOR_NAME)).first());
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`/vendor/${JOLLOF_LAB}$`));
 
