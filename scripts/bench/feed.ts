@@ -91,9 +91,9 @@ function cardDrawn(names: readonly string[]): string {
     const names = new Set(${JSON.stringify(names)});
     for (const picture of document.querySelectorAll('[data-testid="vendor-card-picture"]')) {
       const card = picture.closest('[role=button]');
-      const name = card && card.getAttribute('aria-label');
-      if (!name || !names.has(name)) continue;
-      const text = Array.from(card.querySelectorAll('*')).find((e) => e.childElementCount === 0 && e.textContent === name);
+      if (!card) continue;
+      // The card is named by what it shows, so its name is the leaf that holds a vendor's name.
+      const text = Array.from(card.querySelectorAll('*')).find((e) => e.childElementCount === 0 && names.has(e.textContent));
       if (!text) continue;
       const box = text.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && text.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;

@@ -32,6 +32,7 @@ export {
   useHiddenFromFocus,
 } from './keyboardFocus';
 export { Box, Text, VStack, HStack, Spacer } from './primitives';
+export { FooterBar } from './FooterBar';
 export type { BoxProps, TextProps } from './primitives';
 export { appFonts, fontFaces, startupFonts } from './fonts';
 export { haptics } from './haptics';

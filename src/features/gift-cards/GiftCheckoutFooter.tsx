@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira } from '@/client/money';
-import { Box, Button, HStack, Text } from '@/ui';
+import { Button, FooterBar, HStack, Text } from '@/ui';
 
 import { GIFT_CHECKOUT_TEXT, type GiftPayRow } from './giftPurchase';
 import type { useGiftPurchase } from './useGiftPurchase';
@@ -16,17 +15,8 @@ interface GiftCheckoutFooterProps {
 
 /** The total and the buy button, which checks a purchase already sent instead of buying again. */
 export function GiftCheckoutFooter({ total, row, purchase }: GiftCheckoutFooterProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <Box
-      paddingHorizontal="m"
-      paddingTop="sm"
-      gap="s"
-      borderTopWidth={StyleSheet.hairlineWidth}
-      borderColor="border"
-      backgroundColor="background"
-      style={{ paddingBottom: Math.max(insets.bottom, 12) + 4 }}
-    >
+    <FooterBar>
       <HStack justifyContent="space-between">
         <Text variant="label">Total</Text>
         <Text variant="label" style={styles.figures}>
@@ -47,7 +37,7 @@ export function GiftCheckoutFooter({ total, row, purchase }: GiftCheckoutFooterP
             ? GIFT_CHECKOUT_TEXT.checkUnknown
             : GIFT_CHECKOUT_TEXT.buy}
       </Button>
-    </Box>
+    </FooterBar>
   );
 }
 

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { readKobo } from '@/client/money';
 import { useWallet } from '@/data/queries';
 import { channelInUse } from '@/features/payment/channelChoice';
-import { usePaymentChannels } from '@/features/payment/paymentQueries';
+import { channelReadState, usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
 import { BackButton, haptics, HStack, Screen, Text } from '@/ui';
 
@@ -83,15 +83,7 @@ export function GiftCardCheckoutScreen() {
           onRetryWallet={() => void wallet.refetch()}
         />
         {row === 'online' ? (
-          <GiftChannelCard
-            channels={list}
-            loading={channels.isPending}
-            selected={channel}
-            onSelect={onChannel}
-            failed={channels.data === undefined && channels.isError}
-            onRetry={() => void channels.refetch()}
-            retrying={channels.isFetching}
-          />
+          <GiftChannelCard channels={list} {...channelReadState(channels)} selected={channel} onSelect={onChannel} />
         ) : null}
       </ScrollView>
       <GiftCheckoutFooter total={total} row={row} purchase={purchase} />

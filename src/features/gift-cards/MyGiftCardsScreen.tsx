@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatNaira, readKobo } from '@/client/money';
 import { channelInUse } from '@/features/payment/channelChoice';
 import { ChannelList } from '@/features/payment/ChannelList';
-import { usePaymentChannels } from '@/features/payment/paymentQueries';
+import { channelReadState, usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
 import {
   animatedFlashList,
@@ -102,15 +102,12 @@ function FinishPayment({ gift, onPaid }: { gift: LooseGift; onPaid: (gift: Loose
       <Text variant="label">Pay with</Text>
       <ChannelList
         channels={list}
-        loading={channels.isPending}
+        {...channelReadState(channels)}
         selected={channel}
         onSelect={(name) => {
           haptics.select();
           setPicked(name);
         }}
-        failed={channels.data === undefined && channels.isError}
-        onRetry={() => void channels.refetch()}
-        retrying={channels.isFetching}
       />
       {payment.unpaid ? <Text variant="caption">{GIFT_CHECKOUT_TEXT.finishCaption}</Text> : null}
       <Button onPress={() => payment.finish({ ...target, method: channel }, onPaid)} loading={payment.running}>

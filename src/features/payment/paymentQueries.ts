@@ -34,3 +34,13 @@ export function usePaymentMethods() {
     staleTime: PAYMENT_METHODS_FRESH_MS,
   });
 }
+
+/** The channel list's read state from the channels query: a failure shows only when nothing is held. */
+export function channelReadState(channels: ReturnType<typeof usePaymentChannels>) {
+  return {
+    loading: channels.isPending,
+    failed: channels.data === undefined && channels.isError,
+    onRetry: () => void channels.refetch(),
+    retrying: channels.isFetching,
+  };
+}

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira, nairaToKobo } from '@/client/money';
 import { editNairaEntry, nairaEntryDisplay, nairaEntryKobo } from '@/client/moneyEntry';
@@ -10,13 +9,14 @@ import { useVirtualAccount } from '@/data/queries';
 import { VirtualAccountChip } from '@/features/account/VirtualAccountChip';
 import { channelInUse } from '@/features/payment/channelChoice';
 import { ChannelList } from '@/features/payment/ChannelList';
-import { usePaymentChannels } from '@/features/payment/paymentQueries';
+import { channelReadState, usePaymentChannels } from '@/features/payment/paymentQueries';
 import { goBack } from '@/shell/goBack';
 import {
   Box,
   Button,
   Card,
   CloseButton,
+  FooterBar,
   fieldFocusRing,
   haptics,
   HStack,
@@ -79,7 +79,6 @@ function FooterLine({
 /** Tops the wallet up through the hosted payment page, then checks that the balance rose. */
 export function TopUpScreen() {
   const { colors, textVariants } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { amount: amountParam } = useLocalSearchParams<{ amount?: string | string[] }>();
   const [amountText, setAmountText] = useState(() => initialAmountDigits(amountParam));
   const [picked, setPicked] = useState<string | null>(null);
@@ -177,32 +176,16 @@ export function TopUpScreen() {
           <Text variant="label" color="textMuted">
             Pay with
           </Text>
-          <ChannelList
-            channels={list}
-            loading={channels.isPending}
-            selected={channel}
-            onSelect={onChannel}
-            failed={channels.data === undefined && channels.isError}
-            onRetry={() => void channels.refetch()}
-            retrying={channels.isFetching}
-          />
+          <ChannelList channels={list} {...channelReadState(channels)} selected={channel} onSelect={onChannel} />
         </Card>
       </KeyboardAwareScrollView>
-      <Box
-        paddingHorizontal="m"
-        paddingTop="sm"
-        gap="s"
-        borderTopWidth={StyleSheet.hairlineWidth}
-        borderColor="border"
-        backgroundColor="background"
-        style={{ paddingBottom: Math.max(insets.bottom, 12) + 4 }}
-      >
+      <FooterBar>
         {error !== null ? <FooterLine icon="alert-circle" tone="danger" text={error} /> : null}
         {notice !== null ? <FooterLine icon="time-outline" tone="textSecondary" text={notice} /> : null}
         <Button onPress={onTopUp} disabled={!canPay && !running} loading={running} testID="top-up-button">
           {amount > 0 ? `Top up ${formatNaira(amount)}` : 'Top up'}
         </Button>
-      </Box>
+      </FooterBar>
     </Screen>
   );
 }
