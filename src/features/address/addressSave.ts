@@ -1,6 +1,6 @@
 import { outcomeOf } from '@/client/outcome';
 import type { AddressCreateBody } from '@/client/types';
-import { isRecord } from '@/util/records';
+import { isRecord, isWholeNumber } from '@/util/records';
 
 import { saveErrorText, type AddressEditBody } from './addressForm';
 
@@ -63,10 +63,8 @@ export function unsavedText(
   return editing ? ADDRESS_SAVE_TEXT.updateUnconfirmed : ADDRESS_SAVE_TEXT.saveUnconfirmed;
 }
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
-
 function savedAddress(value: unknown): SavedAddress | null {
-  return isRecord(value) && isId(value.id) ? (value as SavedAddress) : null;
+  return isRecord(value) && isWholeNumber(value.id) ? (value as SavedAddress) : null;
 }
 
 function listOf(reply: unknown): SavedAddress[] | null {

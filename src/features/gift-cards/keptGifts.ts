@@ -1,7 +1,7 @@
 import type { GiftCardTemplate } from '@/client/types';
 import type { PendingMoneyStore } from '@/data/pendingMoney';
 import { pendingSlotId } from '@/data/pendingSlot';
-import { isRecord } from '@/util/records';
+import { isRecord, isWholeNumber } from '@/util/records';
 
 import type { GiftDraft } from './giftDraft';
 import type { KeptPurchase } from './giftPurchase';
@@ -11,8 +11,6 @@ export interface KeptGift {
   purchase: KeptPurchase;
   draft: GiftDraft;
 }
-
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
 /** Stages as records kept by earlier versions of the app name them. */
 const EARLIER_STAGES: ReadonlyMap<unknown, KeptPurchase['stage']> = new Map<unknown, KeptPurchase['stage']>([
@@ -25,18 +23,24 @@ function readPurchase(value: unknown): KeptPurchase | null {
   if (!isRecord(value)) return null;
   const stage = EARLIER_STAGES.get(value.stage) ?? value.stage;
   if (stage === 'createUnknown') {
-    return Array.isArray(value.knownIds) && value.knownIds.every(isId)
+    return Array.isArray(value.knownIds) && value.knownIds.every(isWholeNumber)
       ? { stage, knownIds: [...value.knownIds] }
       : null;
   }
-  if ((stage === 'paymentPending' || stage === 'created') && isId(value.purchaseId)) {
+  if ((stage === 'paymentPending' || stage === 'created') && isWholeNumber(value.purchaseId)) {
     return { stage, purchaseId: value.purchaseId };
   }
   return null;
 }
 
 function readDraft(value: unknown): GiftDraft | null {
-  if (!isRecord(value) || !isRecord(value.template) || !isId(value.template.id) || !isId(value.amount)) return null;
+  if (
+    !isRecord(value) ||
+    !isRecord(value.template) ||
+    !isWholeNumber(value.template.id) ||
+    !isWholeNumber(value.amount)
+  )
+    return null;
   const texts = ['recipientName', 'senderName', 'recipientEmail', 'message'] as const;
   if (!texts.every((field) => typeof value[field] === 'string')) return null;
   if (value.shareType !== 'link' && value.shareType !== 'email') return null;
